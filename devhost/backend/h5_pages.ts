@@ -1,0 +1,32 @@
+// Stand-in pages of the mobile web site, so the module's web views show something in the dev host.
+
+const titles: Record<string, string> = {
+  '/about/pinTuanRule.html': '拼团规则',
+  '/about/daiqiangRuleWeb.html': '代抢攻略',
+  '/about/priceGuaranteeForSevenDaysWeb.html': '七天价保',
+  '/about/priceGuaranteeForInvoiceWeb.html': '发票价保',
+  '/activity/serviceRule.html': '服务说明',
+  '/about/refund.html': '退票规则',
+  '/about/transaction.html': '交易条款',
+  '/about/information-authorization-agreement.html': '信息授权协议',
+  '/about/discount.html': '优惠券说明',
+  '/shop/home.html': '店铺',
+  '/taro/index.html': '无忧转赠',
+  '/test/hello.html': '测试页面',
+  '/test/second.html': '第二个页面',
+};
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export function h5Page(path: string, beta: boolean): string {
+  const title = titles[path] ?? path;
+  const env = beta ? '测试环境' : '正式环境';
+  const link = path === '/test/hello.html' ? '<p><a id="next" href="second.html">下一页</a></p>' : '';
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
+<style>body{font:14px/1.6 sans-serif;margin:16px;color:#262626}h1{font-size:18px}</style></head>
+<body><h1>${escapeHtml(title)}</h1><p>${env} · ${escapeHtml(path)}</p>${link}
+<p id="loaded-at">${Date.now()}</p></body></html>`;
+}

@@ -1,0 +1,107 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Plugin } from 'vite';
+import { fixtureModules } from './fixtures/index';
+import { h5Page } from './h5_pages';
+import { ApiError, Backend, type BackendUser, type HttpMethod } from './registry';
+
+interface CrashReport {
+  at: number;
+  [key: string]: unknown;
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk) => {
+      body += chunk;
+    });
+    req.on('end', () => resolve(body));
+    req.on('error', reject);
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  res.statusCode = status;
+  res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  res.setHeader('Cache-Control', 'no-store');
+  res.end(JSON.stringify(value));
+}
+
+/** Builds the request handler of the fixture backend (also used directly by tests). */
+export function createBackendMiddleware(backend = new Backend(fixtureModules)) {
+  const crashes: CrashReport[] = [];
+  return async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const h5 = /^\/__h5(beta)?(\/.*)$/.exec(url.pathname);
+    if (h5) {
+      res.setHeader('Content-Type', 'text/html; charset=utf-8');
+      res.end(h5Page(h5[2], h5[1] === 'beta'));
+      return;
+    }
+    if (!url.pathname.startsWith('/__backend/')) return next();
+    try {
+      const route = url.pathname.slice('/__backend/'.length);
+      const body = req.method === 'POST' ? await readBody(req) : '';
+      const payload = body ? JSON.parse(body) : {};
+      switch (route) {
+        case 'api': {
+          const { method, url: path, params, user } = payload as {
+            method: HttpMethod;
+            url: string;
+            params?: Record<string, unknown>;
+            user?: BackendUser | null;
+          };
+          try {
+            const data = backend.handle(method, path, params ?? {}, user ?? null);
+            sendJson(res, 200, { ok: true, data: data ?? null });
+          } catch (error) {
+            if (error instanceof ApiError) {
+              sendJson(res, 200, { ok: false, code: error.code, message: error.message, details: error.details });
+            } else {
+              sendJson(res, 200, { ok: false, code: '500', message: String((error as Error)?.message ?? error) });
+            }
+          }
+          return;
+        }
+        case 'reset':
+          backend.reset();
+          crashes.length = 0;
+          sendJson(res, 200, { ok: true });
+          return;
+        case 'switch': {
+          const { key, value } = payload as { key: string; value: string };
+          backend.stateOf<{ switches: Record<string, string> }>('dev_switches').switches[key] = value;
+          sendJson(res, 200, { ok: true });
+          return;
+        }
+        case '_crash':
+          if (req.method === 'POST') {
+            crashes.push({ at: Date.now(), ...(payload as Record<string, unknown>) });
+            sendJson(res, 200, { ok: true });
+          } else {
+            sendJson(res, 200, crashes);
+          }
+          return;
+        default:
+          sendJson(res, 404, { ok: false, message: 'unknown backend route' });
+      }
+    } catch (error) {
+      sendJson(res, 400, { ok: false, message: String((error as Error)?.message ?? error) });
+    }
+  };
+}
+
+/** Serves the fixture backend from the Vite dev server and from `vite preview`. */
+export function fixtureBackend(): Plugin {
+  const middleware = createBackendMiddleware();
+  return {
+    name: 'zv-fixture-backend',
+    configureServer(server) {
+      server.middlewares.use(middleware);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware);
+    },
+  };
+}

@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+declare const __ZV_DEBUG_LOG__: boolean;
+
+interface ImportMetaEnv {
+  readonly VITE_H5_BASE_URL: string;
+  readonly VITE_H5_BETA_BASE_URL: string;
+  readonly VITE_CRASH_APP_ID: string;
+  readonly VITE_CRASH_COLLECTOR_URL: string;
+  readonly VITE_MAP_TILE_URL: string;
+  readonly VITE_HOST_ORIGINS: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+declare module '*.module.css' {
+  const classes: { readonly [key: string]: string };
+  export default classes;
+}

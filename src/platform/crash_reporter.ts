@@ -1,0 +1,90 @@
+import { debugPrint } from '../utils/debug_print';
+
+/** Settings the crash reporter is started with. */
+export interface CrashReporterSettings {
+  appId: string;
+  debugMode: boolean;
+  initDelay: number;
+  enableCatchAnrTrace: boolean;
+  enableRecordAnrMainStack: boolean;
+  uploadReporterLog: boolean;
+  enableBlockMonitor: boolean;
+  blockMonitorTimeoutSeconds: number;
+  enableUnexpectedTerminationDetection: boolean;
+  enableSymbolicateInProcess: boolean;
+}
+
+export interface CrashReport {
+  appId: string;
+  type: string;
+  message: string;
+  stack: string;
+  url: string;
+  time: number;
+}
+
+type Transport = (collector: string, report: CrashReport) => void;
+
+const appIdPattern = /^[0-9a-f]{10}$/;
+
+const beaconTransport: Transport = (collector, report) => {
+  const body = JSON.stringify(report);
+  if (typeof navigator !== 'undefined' && typeof navigator.sendBeacon === 'function') {
+    if (navigator.sendBeacon(collector, new Blob([body], { type: 'application/json' }))) return;
+  }
+  void fetch(collector, { method: 'POST', body, headers: { 'Content-Type': 'application/json' }, keepalive: true }).catch(
+    () => {},
+  );
+};
+
+let settings: CrashReporterSettings | null = null;
+let collector = '';
+let transport: Transport = beaconTransport;
+const early: CrashReport[] = [];
+
+function describe(error: unknown): { type: string; message: string; stack: string } {
+  if (error instanceof Error) {
+    return { type: error.name || error.constructor.name, message: error.message, stack: error.stack ?? '' };
+  }
+  return { type: error === null ? 'Null' : typeof error, message: String(error), stack: '' };
+}
+
+/** Starts the reporter; reports made before this are kept and sent now. Never throws. */
+export function initCrashReporter(next: CrashReporterSettings, collectorUrl: string, send: Transport = beaconTransport): void {
+  if (!appIdPattern.test(next.appId)) debugPrint(`crash reporter: application id "${next.appId}" is not 10 hex characters`);
+  settings = next;
+  collector = collectorUrl;
+  transport = send;
+  for (const report of early.splice(0)) deliver(report);
+}
+
+function deliver(report: CrashReport): void {
+  if (!collector) return;
+  try {
+    transport(collector, report);
+  } catch {
+    // The reporter must never become a failure of its own.
+  }
+}
+
+/** Reports an uncaught error with its type name, text and stack. */
+export function reportError(error: unknown): void {
+  const { type, message, stack } = describe(error);
+  debugPrint(`uncaught ${type}: ${message}\n${stack}`);
+  const report: CrashReport = {
+    appId: settings?.appId ?? '',
+    type,
+    message,
+    stack,
+    url: typeof location !== 'undefined' ? location.pathname : '',
+    time: Date.now(),
+  };
+  if (settings) deliver(report);
+  else early.push(report);
+}
+
+/** Routes window errors and unhandled rejections of this document to the reporter. */
+export function installGlobalErrorHandlers(win: Window = window): void {
+  win.addEventListener('error', (event) => reportError(event.error ?? event.message));
+  win.addEventListener('unhandledrejection', (event) => reportError(event.reason));
+}

@@ -1,0 +1,165 @@
+import { hostMessenger } from '../bridge/host_messenger';
+import { CONTAINER_CHANNEL } from '../bridge/protocol';
+import { reportError } from '../crash_reporter';
+
+export type RouteArgs = Record<string, unknown>;
+
+export interface PageEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly args: RouteArgs;
+  /** Set once the page is closing; it slides out and is then removed. */
+  readonly leaving: boolean;
+  /** Whether this page is what the user sees (top of the stack, container in front, no native page over it). */
+  readonly visible: boolean;
+}
+
+interface LivePage {
+  id: number;
+  name: string;
+  args: RouteArgs;
+  leaving: boolean;
+  resolve: (result: unknown) => void;
+  /** Asked first by the back key; true when it consumed the key (a sheet or dialog closed). */
+  backHandler: (() => boolean) | null;
+}
+
+type Listener = () => void;
+
+/**
+ * The page stack of this container document. Module routes open inside it; any other name is a native
+ * page that the host opens over the container.
+ */
+export class ContainerNavigator {
+  private pages: LivePage[] = [];
+  private nextId = 1;
+  private hostVisible = true;
+  private nativeOver = 0;
+  private snapshot: readonly PageEntry[] = [];
+  private readonly listeners = new Set<Listener>();
+  private isModuleRoute: (name: string) => boolean = () => false;
+
+  /** Tells the navigator which names are module pages (the route table). */
+  setRouteTable(isModuleRoute: (name: string) => boolean): void {
+    this.isModuleRoute = isModuleRoute;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly PageEntry[] => this.snapshot;
+
+  /** Opens the container's first page (the route the host opened the container with). */
+  start(name: string, args: RouteArgs): void {
+    void this.push(name, args);
+  }
+
+  push(name: string, args: RouteArgs = {}): Promise<unknown> {
+    if (!this.isModuleRoute(name)) return this.pushNative(name, args);
+    return new Promise((resolve) => {
+      this.pages.push({ id: this.nextId++, name, args, leaving: false, resolve, backHandler: null });
+      this.publish();
+    });
+  }
+
+  private async pushNative(name: string, args: RouteArgs): Promise<unknown> {
+    this.nativeOver++;
+    this.publish();
+    try {
+      return (await hostMessenger().invoke(CONTAINER_CHANNEL, 'pushNative', { name, args })) ?? null;
+    } finally {
+      this.nativeOver--;
+      this.publish();
+    }
+  }
+
+  openContainer(name: string, args: RouteArgs = {}): void {
+    hostMessenger()
+      .invoke(CONTAINER_CHANNEL, 'openContainer', { name, args })
+      .catch((error) => reportError(error));
+  }
+
+  /** Closes the top page with a result; the last page closes the whole container. */
+  pop(result: unknown = null): void {
+    const top = this.topLive();
+    if (top) this.close(top.id, result);
+  }
+
+  /** Closes the given page with a result (a page closing itself). Closing twice does nothing. */
+  close(pageId: number, result: unknown = null): void {
+    const page = this.pages.find((p) => p.id === pageId && !p.leaving);
+    if (!page) return;
+    const live = this.pages.filter((p) => !p.leaving);
+    if (live.length === 1) {
+      // The last page: the host closes the container and hands the result to its opener.
+      hostMessenger()
+        .invoke(CONTAINER_CHANNEL, 'closeContainer', { result: result ?? null })
+        .catch((error) => reportError(error));
+      return;
+    }
+    page.leaving = true;
+    page.resolve(result ?? null);
+    this.publish();
+  }
+
+  /** Removes a page whose closing animation has ended. */
+  removeClosed(pageId: number): void {
+    const before = this.pages.length;
+    this.pages = this.pages.filter((p) => !(p.id === pageId && p.leaving));
+    if (this.pages.length !== before) this.publish();
+  }
+
+  canPop(): boolean {
+    return this.pages.filter((p) => !p.leaving).length > 1;
+  }
+
+  setBackHandler(pageId: number, handler: (() => boolean) | null): void {
+    const page = this.pages.find((p) => p.id === pageId);
+    if (page) page.backHandler = handler;
+  }
+
+  /** The Android back key: the top sheet or dialog first, then the top page. */
+  back(): void {
+    if (this.nativeOver > 0) return;
+    const top = this.topLive();
+    if (!top) return;
+    if (top.backHandler?.()) return;
+    this.close(top.id, null);
+  }
+
+  setHostVisible(visible: boolean): void {
+    if (this.hostVisible === visible) return;
+    this.hostVisible = visible;
+    this.publish();
+  }
+
+  private topLive(): LivePage | undefined {
+    for (let i = this.pages.length - 1; i >= 0; i--) if (!this.pages[i].leaving) return this.pages[i];
+    return undefined;
+  }
+
+  private publish(): void {
+    const top = this.topLive();
+    const frontVisible = this.hostVisible && this.nativeOver === 0;
+    this.snapshot = this.pages.map((p) => ({
+      id: p.id,
+      name: p.name,
+      args: p.args,
+      leaving: p.leaving,
+      visible: frontVisible && p === top,
+    }));
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** For tests: a fresh stack. */
+  resetForTests(): void {
+    this.pages = [];
+    this.nativeOver = 0;
+    this.hostVisible = true;
+    this.publish();
+  }
+}
+
+export const containerNavigator = new ContainerNavigator();

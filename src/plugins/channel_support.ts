@@ -1,0 +1,26 @@
+import { hostMessenger } from '../platform/bridge/host_messenger';
+import { isPlatformException } from '../platform/bridge/platform_exception';
+
+/** Calls a host method with a freshly built argument map. */
+export function invokeHost(channel: string, method: string, args: Record<string, unknown> = {}): Promise<unknown> {
+  return hostMessenger().invoke(channel, method, args);
+}
+
+/** An answer that arrives as text is JSON; anything else passes as it came. */
+export function decodeTextAnswer(answer: unknown): unknown {
+  return typeof answer === 'string' ? JSON.parse(answer) : answer;
+}
+
+/** Calls a host method and turns a platform error into a plain error carrying only its message. */
+export async function invokeWithPlainError(
+  channel: string,
+  method: string,
+  args: Record<string, unknown> = {},
+): Promise<unknown> {
+  try {
+    return await invokeHost(channel, method, args);
+  } catch (error) {
+    if (isPlatformException(error)) throw new Error(error.message);
+    throw error;
+  }
+}

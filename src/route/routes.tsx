@@ -1,0 +1,28 @@
+import { RouteArg } from './route_args';
+import { pageRoute, type RouteEntry } from './route_entry';
+
+// The pages this module serves, one chunk each. Any other name is a native page of the host.
+let _routeMap: ReadonlyMap<string, RouteEntry> | null = null;
+
+function buildRouteMap(): ReadonlyMap<string, RouteEntry> {
+  return new Map<string, RouteEntry>([
+    [
+      'web_page',
+      pageRoute(
+        () => import('../widgets/web_page'),
+        (m, args) => <m.WebPage url={RouteArg.textValue(args, 'url')} />,
+      ),
+    ],
+  ]);
+}
+
+/** The row of a module route, or none for a native page. Building a row reads no arguments. */
+export function routeFactory(name: string): RouteEntry | null {
+  _routeMap ??= buildRouteMap();
+  return _routeMap.get(name) ?? null;
+}
+
+export function moduleRouteNames(): string[] {
+  _routeMap ??= buildRouteMap();
+  return [..._routeMap.keys()];
+}
