@@ -1,0 +1,81 @@
+import { type JsonMap, JsonReader, orNull } from '../../../models/json_reader';
+
+/** How one field of a record is read from its JSON object and written back. */
+export interface Field<T> {
+  read(reader: JsonReader, key: string): T | undefined;
+  write(value: T): unknown;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: a schema holds fields of every value type
+export type Schema = Record<string, Field<any>>;
+
+/** The record a schema describes: every field optional, read-only. */
+export type RecordOf<S extends Schema> = { readonly [K in keyof S]?: S[K] extends Field<infer T> ? T : never };
+
+/** Reader and writer of one record kind. */
+export interface RecordCodec<R> {
+  readonly name: string;
+  fromJson(json: unknown): R;
+  toJson(record: R): JsonMap;
+}
+
+const same = <T>(value: T): unknown => value;
+
+/** A JSON string. */
+export const text: Field<string> = { read: (r, k) => r.text(k), write: same };
+/** Any JSON number, its whole part. */
+export const integer: Field<number> = { read: (r, k) => r.int(k), write: same };
+/** Any JSON number, kept as it is. */
+export const real: Field<number> = { read: (r, k) => r.real(k), write: same };
+/** A JSON boolean. */
+export const flag: Field<boolean> = { read: (r, k) => r.bool(k), write: same };
+/** A JSON array kept as it came; its elements are not read. */
+export const rawList: Field<readonly unknown[]> = { read: (r, k) => r.list(k), write: same };
+/** Any JSON value kept as it came. */
+export const anyValue: Field<unknown> = { read: (r, k) => r.raw(k), write: same };
+
+/** A nested record, read from a JSON object by its own reader. */
+export function nested<R>(codec: RecordCodec<R>): Field<R> {
+  return {
+    read: (r, k) => r.record(k, (json) => codec.fromJson(json)),
+    write: (value) => codec.toJson(value),
+  };
+}
+
+/** A list of records, each element a JSON object read by the record's own reader. */
+export function listOf<R>(codec: RecordCodec<R>): Field<readonly R[]> {
+  return {
+    read: (r, k) => r.records(k, (json) => codec.fromJson(json)),
+    write: (list) => list.map((item) => codec.toJson(item)),
+  };
+}
+
+/**
+ * A record kind from its field table: the reader takes every key of the table (missing and null give
+ * none, a value of another kind fails the whole reading); the writer gives every key in table order,
+ * none as null.
+ */
+export function recordCodec<S extends Schema>(name: string, schema: S): RecordCodec<RecordOf<S>> {
+  const keys = Object.keys(schema);
+  return {
+    name,
+    fromJson(json: unknown): RecordOf<S> {
+      const reader = JsonReader.of(json, name);
+      const out: Record<string, unknown> = {};
+      for (const key of keys) {
+        const value = schema[key].read(reader, key);
+        if (value !== undefined) out[key] = value;
+      }
+      return out as RecordOf<S>;
+    },
+    toJson(record: RecordOf<S>): JsonMap {
+      const out: JsonMap = {};
+      const values = record as Record<string, unknown>;
+      for (const key of keys) {
+        const value = values[key];
+        out[key] = value === undefined ? null : orNull(schema[key].write(value));
+      }
+      return out;
+    },
+  };
+}

@@ -1,0 +1,55 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './themes/theme.css';
+import { MyApp } from './my_app';
+import { setHostMessenger } from './platform/bridge/host_messenger';
+import { CONTAINER_CHANNEL } from './platform/bridge/protocol';
+import { waitForHost } from './platform/bridge/port_messenger';
+import { initCrashReporter, installGlobalErrorHandlers, reportError } from './platform/crash_reporter';
+import { listenToContainerEvents } from './platform/host_container';
+import { imageCache } from './platform/image_cache';
+import { configMapSdk } from './platform/map_sdk';
+import { containerNavigator } from './platform/navigation/container_navigator';
+import { applySafeAreaInsets } from './platform/safe_area';
+import { routeFactory } from './route/routes';
+import { crashReporterSettings } from './settings';
+
+function _configImageCache(): void {
+  imageCache.configure({ maximumSize: 5000, maximumSizeBytes: 0x140000000 });
+}
+
+function _configEasyRefresh(): void {
+  // The app-wide pull-to-refresh header and footer are installed by the refresh list itself.
+}
+
+function _configBaiduMap(): void {
+  void configMapSdk();
+}
+
+async function main(): Promise<void> {
+  _configImageCache();
+  _configEasyRefresh();
+  _configBaiduMap();
+  installGlobalErrorHandlers();
+  initCrashReporter(crashReporterSettings, import.meta.env.VITE_CRASH_COLLECTOR_URL);
+
+  // No page starts before the host has handed over the bridge.
+  const { messenger, init } = await waitForHost();
+  setHostMessenger(messenger);
+  applySafeAreaInsets(init.insets);
+  containerNavigator.setRouteTable((name) => routeFactory(name) !== null);
+  listenToContainerEvents(messenger, containerNavigator);
+
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  createRoot(root, { onUncaughtError: reportError, onRecoverableError: reportError }).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  const args = init.route.args && typeof init.route.args === 'object' ? init.route.args : {};
+  containerNavigator.start(init.route.name, args);
+  messenger.invoke(CONTAINER_CHANNEL, 'ready', {}).catch(reportError);
+}
+
+main().catch(reportError);

@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeMessenger } from '../bridge/fake_messenger';
+import { setHostMessenger } from '../bridge/host_messenger';
+import { CONTAINER_CHANNEL } from '../bridge/protocol';
+import { ContainerNavigator } from './container_navigator';
+
+const moduleRoutes = new Set(['a', 'b', 'c']);
+
+describe('ContainerNavigator', () => {
+  let fake: FakeMessenger;
+  let nav: ContainerNavigator;
+
+  beforeEach(() => {
+    fake = new FakeMessenger();
+    setHostMessenger(fake);
+    nav = new ContainerNavigator();
+    nav.setRouteTable((name) => moduleRoutes.has(name));
+  });
+
+  const names = () => nav.getSnapshot().filter((p) => !p.leaving).map((p) => p.name);
+  const visible = () => nav.getSnapshot().filter((p) => p.visible).map((p) => p.name);
+
+  it('pushes module routes in the container and hands the result back on close', async () => {
+    nav.start('a', {});
+    const result = nav.push('b', { x: 1 });
+    expect(names()).toEqual(['a', 'b']);
+    expect(visible()).toEqual(['b']);
+    nav.pop({ chosen: 3 });
+    await expect(result).resolves.toEqual({ chosen: 3 });
+    expect(names()).toEqual(['a']);
+    expect(visible()).toEqual(['a']);
+  });
+
+  it('a page closed without a value gives null, and closing it twice does nothing', async () => {
+    nav.start('a', {});
+    const result = nav.push('b');
+    const id = nav.getSnapshot()[1].id;
+    nav.close(id);
+    nav.close(id, { late: true });
+    await expect(result).resolves.toBeNull();
+    expect(fake.callsTo(CONTAINER_CHANNEL, 'closeContainer')).toHaveLength(0);
+  });
+
+  it('asks the host for a native page and resolves with its result; the page is hidden meanwhile', async () => {
+    let finish: (v: unknown) => void = () => {};
+    fake.answer(CONTAINER_CHANNEL, 'pushNative', () => new Promise((r) => (finish = r)));
+    nav.start('a', {});
+    const result = nav.push('citylist', { from: 'x' });
+    expect(fake.callsTo(CONTAINER_CHANNEL, 'pushNative')[0].args).toEqual({ name: 'citylist', args: { from: 'x' } });
+    expect(visible()).toEqual([]);
+    finish({ cityId: 1 });
+    await expect(result).resolves.toEqual({ cityId: 1 });
+    expect(visible()).toEqual(['a']);
+  });
+
+  it('popping the last page closes the container with the result', () => {
+    nav.start('a', {});
+    nav.pop({ refresh: true });
+    expect(fake.callsTo(CONTAINER_CHANNEL, 'closeContainer')[0].args).toEqual({ result: { refresh: true } });
+    expect(names()).toEqual(['a']);
+  });
+
+  it('opens a new container through the host without waiting', () => {
+    nav.openContainer('b', { id: 1 });
+    expect(fake.callsTo(CONTAINER_CHANNEL, 'openContainer')[0].args).toEqual({ name: 'b', args: { id: 1 } });
+  });
+
+  it('the back key closes the top sheet first, then the page', () => {
+    nav.start('a', {});
+    void nav.push('b');
+    const top = nav.getSnapshot()[1].id;
+    let sheets = 1;
+    nav.setBackHandler(top, () => (sheets > 0 ? (sheets--, true) : false));
+    nav.back();
+    expect(names()).toEqual(['a', 'b']);
+    nav.back();
+    expect(names()).toEqual(['a']);
+  });
+
+  it('hides every page while the container is in the background', () => {
+    nav.start('a', {});
+    nav.setHostVisible(false);
+    expect(visible()).toEqual([]);
+    nav.setHostVisible(true);
+    expect(visible()).toEqual(['a']);
+  });
+});

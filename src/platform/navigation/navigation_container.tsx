@@ -1,0 +1,167 @@
+import {
+  Component,
+  type ErrorInfo,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import type { RouteEntry } from '../../route/route_entry';
+import { reportError } from '../crash_reporter';
+import { PageOverlays, PageOverlaysProvider } from '../overlay/page_overlays';
+import { markFirstPageFrame } from '../perf_marks';
+import { type ContainerNavigator, containerNavigator, type PageEntry, type RouteArgs } from './container_navigator';
+import styles from './navigation_container.module.css';
+import { PageContext, type PageHandle } from './page_context';
+import { useEdgeSwipeBack } from './use_edge_swipe_back';
+
+type LazyPage = LazyExoticComponent<(props: { args: RouteArgs }) => ReactNode>;
+
+const lazyPages = new WeakMap<RouteEntry, LazyPage>();
+
+function lazyPageOf(entry: RouteEntry): LazyPage {
+  let page = lazyPages.get(entry);
+  if (!page) {
+    page = lazy(async () => {
+      const chunk = await entry.load();
+      return { default: ({ args }: { args: RouteArgs }) => entry.build(chunk, args) };
+    });
+    lazyPages.set(entry, page);
+  }
+  return page;
+}
+
+interface BoundaryProps {
+  fallback: (retry: () => void) => ReactNode;
+  children: ReactNode;
+}
+
+/** A page that fails to render is reported and replaced by a page the user can close. */
+class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo) {
+    reportError(error);
+  }
+
+  override render() {
+    if (this.state.failed) return this.props.fallback(() => this.setState({ failed: false }));
+    return this.props.children;
+  }
+}
+
+export type PageFallback = (page: PageHandle, retry: () => void) => ReactNode;
+
+interface FrameProps {
+  entry: PageEntry;
+  route: RouteEntry;
+  first: boolean;
+  canSwipeBack: boolean;
+  navigator: ContainerNavigator;
+  fallback: PageFallback;
+  wrapPage: (page: ReactNode) => ReactNode;
+}
+
+function PageFrame({ entry, route, first, canSwipeBack, navigator, fallback, wrapPage }: FrameProps) {
+  const overlays = useMemo(() => new PageOverlays(), []);
+  const frame = useRef<HTMLDivElement>(null);
+  const handle = useMemo<PageHandle>(
+    () => ({
+      id: entry.id,
+      name: entry.name,
+      args: entry.args,
+      close: (result?: unknown) => navigator.close(entry.id, result ?? null),
+    }),
+    [entry.id, entry.name, entry.args, navigator],
+  );
+  useEffect(() => {
+    navigator.setBackHandler(entry.id, () => overlays.handleBack());
+    return () => {
+      navigator.setBackHandler(entry.id, null);
+      overlays.closeAll();
+    };
+  }, [entry.id, navigator, overlays]);
+  useEffect(() => {
+    if (entry.leaving) overlays.closeAll();
+  }, [entry.leaving, overlays]);
+  useEdgeSwipeBack(frame, canSwipeBack && !entry.leaving, () => navigator.close(entry.id, null));
+  const Page = lazyPageOf(route);
+  const className = [styles.page, first ? '' : styles.entering, entry.leaving ? styles.leaving : '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div
+      ref={frame}
+      className={className}
+      data-page={entry.name}
+      data-page-id={entry.id}
+      aria-hidden={entry.visible ? undefined : true}
+      onAnimationEnd={(event) => {
+        if (entry.leaving && event.target === event.currentTarget) navigator.removeClosed(entry.id);
+      }}
+    >
+      <PageContext.Provider value={handle}>
+        <PageOverlaysProvider overlays={overlays}>
+          <PageErrorBoundary fallback={(retry) => fallback(handle, retry)}>
+            <Suspense fallback={<div className={styles.loading} />}>{wrapPage(<Page args={entry.args} />)}</Suspense>
+          </PageErrorBoundary>
+        </PageOverlaysProvider>
+      </PageContext.Provider>
+    </div>
+  );
+}
+
+interface ContainerProps {
+  routeFactory: (name: string) => RouteEntry | null;
+  fallback: PageFallback;
+  /** Applied to every page (theme, text scale, toast host). */
+  wrapPage?: (page: ReactNode) => ReactNode;
+  navigator?: ContainerNavigator;
+}
+
+/** Draws the container's page stack: pages slide in from the right and can be swiped back from the left edge. */
+export function NavigationContainer({
+  routeFactory,
+  fallback,
+  wrapPage = (p) => p,
+  navigator = containerNavigator,
+}: ContainerProps) {
+  const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const firstId = pages[0]?.id;
+  const painted = useRef(false);
+  useEffect(() => {
+    if (!painted.current && pages.length > 0) {
+      painted.current = true;
+      markFirstPageFrame();
+    }
+  }, [pages.length]);
+  const liveCount = pages.filter((p) => !p.leaving).length;
+  return (
+    <div className={styles.container}>
+      {pages.map((entry) => {
+        const route = routeFactory(entry.name);
+        if (!route) return null;
+        return (
+          <PageFrame
+            key={entry.id}
+            entry={entry}
+            route={route}
+            first={entry.id === firstId}
+            canSwipeBack={entry.visible && liveCount > 1}
+            navigator={navigator}
+            fallback={fallback}
+            wrapPage={wrapPage}
+          />
+        );
+      })}
+    </div>
+  );
+}

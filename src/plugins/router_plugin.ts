@@ -1,0 +1,15 @@
+import { Channels } from './channels';
+import { invokeHost } from './channel_support';
+
+/** Host navigation outside the module's page stack. */
+export class RouterPlugin {
+  /** Closes the host's pages down to its home page. */
+  static async backToHome(): Promise<void> {
+    await invokeHost(Channels.router, 'backToHome', {});
+  }
+
+  /** Opens the host page that the URL or scheme names. */
+  static async openPage(url: string): Promise<void> {
+    await invokeHost(Channels.router, 'openPage', { url });
+  }
+}
