@@ -1,14 +1,46 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { fixtureBackend } from './devhost/backend/vite_plugin';
+
+// Built pages run no inline script; frames show only http(s) pages. (The dev server needs inline
+// scripts for hot reload, so the policy is added to builds only.)
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  'img-src * data: blob:',
+  'frame-src http: https:',
+  "connect-src 'self' https:",
+  "style-src 'self' 'unsafe-inline'",
+  "script-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+].join('; ');
+
+function moduleCsp(): Plugin {
+  return {
+    name: 'zv-module-csp',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        if (!ctx.filename.endsWith('module.html')) return html;
+        return html.replace(
+          '<meta charset="UTF-8" />',
+          `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
+        );
+      },
+    },
+  };
+}
 
 // Two builds: "production" is the shippable module alone (dist/module); "devhost" adds the dev host
 // page beside the module and serves the fixture backend (dist/devhost).
 export default defineConfig(({ mode }) => {
   const isDevhost = mode !== 'production';
+  const input: Record<string, string> = { module: resolve(__dirname, 'module.html') };
+  if (isDevhost) input.devhost = resolve(__dirname, 'index.html');
   return {
-    plugins: [react(), ...(isDevhost ? [fixtureBackend()] : [])],
+    plugins: [react(), moduleCsp(), ...(isDevhost ? [fixtureBackend()] : [])],
     define: {
       __ZV_DEBUG_LOG__: JSON.stringify(mode !== 'production'),
     },
@@ -20,11 +52,7 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       manifest: true,
       target: 'es2020',
-      rollupOptions: {
-        input: isDevhost
-          ? { devhost: resolve(__dirname, 'index.html'), module: resolve(__dirname, 'module.html') }
-          : { module: resolve(__dirname, 'module.html') },
-      },
+      rolldownOptions: { input },
     },
   };
 });

@@ -28,7 +28,9 @@ let passed = 0;
 let failed = 0;
 for (const b of budgets) {
   const ok = b.bytes <= b.limit;
-  console.log(`${ok ? 'ok  ' : 'FAIL'} ${b.name}: ${(b.bytes / 1024).toFixed(1)} KB gzip (budget ${b.limit / 1024} KB)`);
+  console.log(
+    `${ok ? 'ok  ' : 'FAIL'} ${b.name}: ${(b.bytes / 1024).toFixed(1)} KB gzip (budget ${b.limit / 1024} KB)`,
+  );
   if (ok) passed++;
   else failed++;
 }

@@ -47,6 +47,12 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  if (!routeFactory(init.route.name)) {
+    // A route this build does not serve: nothing to show, so the container goes back at once.
+    reportError(new Error(`The module serves no route "${init.route.name}"`));
+    messenger.invoke(CONTAINER_CHANNEL, 'closeContainer', { result: null }).catch(reportError);
+    return;
+  }
   const args = init.route.args && typeof init.route.args === 'object' ? init.route.args : {};
   containerNavigator.start(init.route.name, args);
   messenger.invoke(CONTAINER_CHANNEL, 'ready', {}).catch(reportError);

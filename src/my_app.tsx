@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { NavigationContainer, type PageFallback } from './platform/navigation/navigation_container';
 import { CityEventPlugin } from './plugins/city_event_plugin';
-import { cityChangeProvider } from './providers/city_change_provider';
+import { setCurrentCity } from './providers/city_change_provider';
 import { routeFactory } from './route/routes';
 import { ZVAppBar } from './widgets/zv_app_bar';
 import { ZVToast } from './widgets/zv_toast';
@@ -18,6 +18,6 @@ const wrapPage = (page: ReactNode) => ZVToast.wrap(page);
 /** The root app: follows the host's city events for the module's whole life and draws the page stack. */
 export function MyApp() {
   // The root view lives as long as the module, so in practice this subscription is never cancelled.
-  useEffect(() => CityEventPlugin.subscribeEvent((city) => cityChangeProvider.getState().setCity(city)), []);
+  useEffect(() => CityEventPlugin.subscribeEvent(setCurrentCity), []);
   return <NavigationContainer routeFactory={routeFactory} fallback={pageFallback} wrapPage={wrapPage} />;
 }

@@ -14,7 +14,26 @@ const titles: Record<string, string> = {
   '/taro/index.html': '无忧转赠',
   '/test/hello.html': '测试页面',
   '/test/second.html': '第二个页面',
+  '/test/probe.html': '桥接探测',
 };
+
+// A page that tries to reach the module's bridge from inside a web view and writes down what happened.
+const probeScript = `<script>
+(function () {
+  var out = [];
+  try { out.push('parent document: ' + (window.parent.document ? 'reachable' : 'none')); }
+  catch (e) { out.push('parent document: blocked'); }
+  try {
+    var ch = new MessageChannel();
+    ch.port1.onmessage = function (e) { out.push('answer: ' + JSON.stringify(e.data)); render(); };
+    window.parent.postMessage({ type: 'zv-bridge-init', containerId: 'evil', route: { name: 'web_page', args: {} } }, '*', [ch.port2]);
+    window.parent.postMessage({ id: 1, channel: 'com.zorvane.flutter/account', method: 'getCurrentUser', args: {} }, '*');
+    out.push('messages: sent');
+  } catch (e) { out.push('messages: ' + e); }
+  function render() { document.getElementById('probe').textContent = out.join(' | '); }
+  render();
+})();
+</script>`;
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -24,9 +43,10 @@ export function h5Page(path: string, beta: boolean): string {
   const title = titles[path] ?? path;
   const env = beta ? '测试环境' : '正式环境';
   const link = path === '/test/hello.html' ? '<p><a id="next" href="second.html">下一页</a></p>' : '';
+  const probe = path === '/test/probe.html' ? `<p id="probe"></p>${probeScript}` : '';
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
 <style>body{font:14px/1.6 sans-serif;margin:16px;color:#262626}h1{font-size:18px}</style></head>
 <body><h1>${escapeHtml(title)}</h1><p>${env} · ${escapeHtml(path)}</p>${link}
-<p id="loaded-at">${Date.now()}</p></body></html>`;
+<p id="loaded-at">${Date.now()}</p>${probe}</body></html>`;
 }

@@ -45,10 +45,11 @@ interface RouteDef<S> {
   handler: Handler<S>;
 }
 
-export interface FixtureModule<S = unknown> {
+/** A fixture module with its state type erased, so modules of any state share one list. */
+export interface FixtureModule {
   name: string;
-  seed: () => S;
-  routes: RouteDef<S>[];
+  seed: () => unknown;
+  routes: RouteDef<unknown>[];
 }
 
 export interface RouteBuilder<S> {
@@ -58,13 +59,17 @@ export interface RouteBuilder<S> {
 }
 
 /** Declares a fixture module: its seed state and its routes ("/v1/things/:id"). */
-export function defineFixture<S>(name: string, seed: () => S, routes: (r: RouteBuilder<S>) => void): FixtureModule<S> {
+export function defineFixture<S>(
+  name: string,
+  seed: () => S,
+  routes: (r: RouteBuilder<S>) => void,
+): FixtureModule {
   const defs: RouteDef<S>[] = [];
   const add = (method: HttpMethod) => (pattern: string, handler: Handler<S>) => {
     defs.push({ method, pattern, segments: pattern.split('/').filter(Boolean), handler });
   };
   routes({ get: add('GET'), post: add('POST'), delete: add('DELETE') });
-  return { name, seed, routes: defs };
+  return { name, seed, routes: defs as unknown as RouteDef<unknown>[] };
 }
 
 export function requireUser<S>(ctx: RequestContext<S>): BackendUser {
@@ -75,7 +80,7 @@ export function requireUser<S>(ctx: RequestContext<S>): BackendUser {
 export class Backend {
   private states = new Map<string, unknown>();
 
-  constructor(private readonly modules: FixtureModule<unknown>[]) {
+  constructor(private readonly modules: FixtureModule[]) {
     this.reset();
   }
 
@@ -88,7 +93,12 @@ export class Backend {
     return this.states.get(name) as S;
   }
 
-  handle(method: HttpMethod, url: string, params: Record<string, unknown>, user: BackendUser | null): unknown {
+  handle(
+    method: HttpMethod,
+    url: string,
+    params: Record<string, unknown>,
+    user: BackendUser | null,
+  ): unknown {
     const [rawPath, rawQuery = ''] = url.split('?', 2);
     const segments = rawPath.split('/').filter(Boolean);
     const query = Object.fromEntries(new URLSearchParams(rawQuery));

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 import { fixtureModules } from './fixtures/index';
 import { h5Page } from './h5_pages';
+import { probeModuleHtml } from './probe_module';
 import { ApiError, Backend, type BackendUser, type HttpMethod } from './registry';
 
 interface CrashReport {
@@ -46,7 +47,12 @@ export function createBackendMiddleware(backend = new Backend(fixtureModules)) {
       const payload = body ? JSON.parse(body) : {};
       switch (route) {
         case 'api': {
-          const { method, url: path, params, user } = payload as {
+          const {
+            method,
+            url: path,
+            params,
+            user,
+          } = payload as {
             method: HttpMethod;
             url: string;
             params?: Record<string, unknown>;
@@ -57,9 +63,18 @@ export function createBackendMiddleware(backend = new Backend(fixtureModules)) {
             sendJson(res, 200, { ok: true, data: data ?? null });
           } catch (error) {
             if (error instanceof ApiError) {
-              sendJson(res, 200, { ok: false, code: error.code, message: error.message, details: error.details });
+              sendJson(res, 200, {
+                ok: false,
+                code: error.code,
+                message: error.message,
+                details: error.details,
+              });
             } else {
-              sendJson(res, 200, { ok: false, code: '500', message: String((error as Error)?.message ?? error) });
+              sendJson(res, 200, {
+                ok: false,
+                code: '500',
+                message: String((error as Error)?.message ?? error),
+              });
             }
           }
           return;
@@ -75,6 +90,11 @@ export function createBackendMiddleware(backend = new Backend(fixtureModules)) {
           sendJson(res, 200, { ok: true });
           return;
         }
+        case 'probe_module.html':
+          res.setHeader('Content-Type', 'text/html; charset=utf-8');
+          res.setHeader('Cache-Control', 'no-store');
+          res.end(probeModuleHtml);
+          return;
         case '_crash':
           if (req.method === 'POST') {
             crashes.push({ at: Date.now(), ...(payload as Record<string, unknown>) });

@@ -80,6 +80,8 @@ export class DateExt {
   static isSameDay(t: number, u: number): boolean {
     const a = DateExt.toDateTime(t);
     const b = DateExt.toDateTime(u);
-    return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+    return (
+      a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+    );
   }
 }

@@ -45,7 +45,10 @@ export const ActivityCategory = {
     return {
       status: r.required('status', r.int('status')),
       id: r.required('id', r.int('id')),
-      subCategoryTags: r.required('subCategoryTags', r.records('subCategoryTags', ActivitySubCategory.fromJson)),
+      subCategoryTags: r.required(
+        'subCategoryTags',
+        r.records('subCategoryTags', ActivitySubCategory.fromJson),
+      ),
       pinyin: r.required('pinyin', r.text('pinyin')),
       name: r.required('name', r.text('name')),
       enName: r.required('enName', r.text('enName')),

@@ -36,7 +36,7 @@ export function parseDecimalInt(text: string): number | undefined {
 export class JsonReader {
   private constructor(
     readonly json: JsonMap,
-    readonly record: string,
+    readonly recordName: string,
   ) {}
 
   static of(json: unknown, record: string): JsonReader {
@@ -45,7 +45,7 @@ export class JsonReader {
   }
 
   private fail(key: string, expected: string, value: unknown): never {
-    throw new RecordReadError(`${this.record}.${key}: expected ${expected}, got ${kindOf(value)}`);
+    throw new RecordReadError(`${this.recordName}.${key}: expected ${expected}, got ${kindOf(value)}`);
   }
 
   has(key: string): boolean {
@@ -156,7 +156,7 @@ export class JsonReader {
 
   /** Fails the reading when a required field is none. */
   required<T>(key: string, value: T | undefined): T {
-    if (value === undefined) throw new RecordReadError(`${this.record}.${key}: required`);
+    if (value === undefined) throw new RecordReadError(`${this.recordName}.${key}: required`);
     return value;
   }
 }
@@ -165,7 +165,8 @@ export class JsonReader {
 export function readRecordList<T>(json: unknown, record: string, read: (json: JsonMap) => T): T[] {
   if (!Array.isArray(json)) throw new RecordReadError(`${record}[]: expected a list, got ${kindOf(json)}`);
   return json.map((item, i) => {
-    if (!isJsonMap(item)) throw new RecordReadError(`${record}[${i}]: expected an object, got ${kindOf(item)}`);
+    if (!isJsonMap(item))
+      throw new RecordReadError(`${record}[${i}]: expected an object, got ${kindOf(item)}`);
     return read(item);
   });
 }

@@ -32,9 +32,12 @@ const beaconTransport: Transport = (collector, report) => {
   if (typeof navigator !== 'undefined' && typeof navigator.sendBeacon === 'function') {
     if (navigator.sendBeacon(collector, new Blob([body], { type: 'application/json' }))) return;
   }
-  void fetch(collector, { method: 'POST', body, headers: { 'Content-Type': 'application/json' }, keepalive: true }).catch(
-    () => {},
-  );
+  void fetch(collector, {
+    method: 'POST',
+    body,
+    headers: { 'Content-Type': 'application/json' },
+    keepalive: true,
+  }).catch(() => {});
 };
 
 let settings: CrashReporterSettings | null = null;
@@ -50,8 +53,13 @@ function describe(error: unknown): { type: string; message: string; stack: strin
 }
 
 /** Starts the reporter; reports made before this are kept and sent now. Never throws. */
-export function initCrashReporter(next: CrashReporterSettings, collectorUrl: string, send: Transport = beaconTransport): void {
-  if (!appIdPattern.test(next.appId)) debugPrint(`crash reporter: application id "${next.appId}" is not 10 hex characters`);
+export function initCrashReporter(
+  next: CrashReporterSettings,
+  collectorUrl: string,
+  send: Transport = beaconTransport,
+): void {
+  if (!appIdPattern.test(next.appId))
+    debugPrint(`crash reporter: application id "${next.appId}" is not 10 hex characters`);
   settings = next;
   collector = collectorUrl;
   transport = send;

@@ -4,7 +4,17 @@ import { debugPrint } from '../utils/debug_print';
 // key; these calls keep the consent and the coordinate type the map and location layers read.
 
 // API levels of the Android releases a current WebView runs on.
-const apiLevels: Record<number, number> = { 8: 26, 9: 28, 10: 29, 11: 30, 12: 31, 13: 33, 14: 34, 15: 35, 16: 36 };
+const apiLevels: Record<number, number> = {
+  8: 26,
+  9: 28,
+  10: 29,
+  11: 30,
+  12: 31,
+  13: 33,
+  14: 34,
+  15: 35,
+  16: 36,
+};
 
 let privacyAgreed = false;
 let coordType = 0;

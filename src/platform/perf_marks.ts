@@ -2,19 +2,27 @@
 const marked = new Set<string>();
 
 function markOnce(name: string): void {
-  if (marked.has(name) || typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
+  if (marked.has(name) || typeof performance === 'undefined' || typeof performance.mark !== 'function')
+    return;
   marked.add(name);
   performance.mark(name);
 }
 
+/** Marks after the next paint (a frame, then a task), or at once where there are no frames. */
+function markAfterPaint(name: string): void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    markOnce(name);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(() => markOnce(name), 0));
+}
+
 /** Called by the navigation container after the first page frame has been painted. */
 export function markFirstPageFrame(): void {
-  if (typeof requestAnimationFrame === 'undefined') return markOnce('zv:first-page-frame');
-  requestAnimationFrame(() => setTimeout(() => markOnce('zv:first-page-frame'), 0));
+  markAfterPaint('zv:first-page-frame');
 }
 
 /** Called by a page when its main content is first on screen. */
 export function markContentShown(): void {
-  if (typeof requestAnimationFrame === 'undefined') return markOnce('zv:content-shown');
-  requestAnimationFrame(() => setTimeout(() => markOnce('zv:content-shown'), 0));
+  markAfterPaint('zv:content-shown');
 }

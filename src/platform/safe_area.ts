@@ -4,7 +4,10 @@ import type { SafeAreaInsets } from './bridge/protocol';
  * Hands the host's safe-area insets to CSS as --zv-safe-top/bottom/left/right (CSS pixels). Views use
  * them with env(safe-area-inset-*) as the fallback; the top inset is the status bar height.
  */
-export function applySafeAreaInsets(insets: Partial<SafeAreaInsets> | undefined, root: HTMLElement = document.documentElement): void {
+export function applySafeAreaInsets(
+  insets: Partial<SafeAreaInsets> | undefined,
+  root: HTMLElement = document.documentElement,
+): void {
   if (!insets) return;
   for (const side of ['top', 'bottom', 'left', 'right'] as const) {
     const value = insets[side];

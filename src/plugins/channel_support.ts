@@ -2,7 +2,11 @@ import { hostMessenger } from '../platform/bridge/host_messenger';
 import { isPlatformException } from '../platform/bridge/platform_exception';
 
 /** Calls a host method with a freshly built argument map. */
-export function invokeHost(channel: string, method: string, args: Record<string, unknown> = {}): Promise<unknown> {
+export function invokeHost(
+  channel: string,
+  method: string,
+  args: Record<string, unknown> = {},
+): Promise<unknown> {
   return hostMessenger().invoke(channel, method, args);
 }
 

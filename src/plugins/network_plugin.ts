@@ -7,7 +7,11 @@ export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
 /** Every server request of the module goes through the host's network channel. */
 export class NetworkPlugin {
-  static async request(method: HttpMethod, url: string, params: Record<string, unknown> = {}): Promise<unknown> {
+  static async request(
+    method: HttpMethod,
+    url: string,
+    params: Record<string, unknown> = {},
+  ): Promise<unknown> {
     const head = `${method} ${url} params: ${textForm(params)}`;
     let answer: unknown;
     try {

@@ -10,6 +10,9 @@ export interface RouteEntry {
   build: (chunk: unknown, args: RouteArgs) => ReactElement;
 }
 
-export function pageRoute<M>(load: () => Promise<M>, build: (chunk: M, args: RouteArgs) => ReactElement): RouteEntry {
+export function pageRoute<M>(
+  load: () => Promise<M>,
+  build: (chunk: M, args: RouteArgs) => ReactElement,
+): RouteEntry {
   return { load, build: build as RouteEntry['build'] };
 }

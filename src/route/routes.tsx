@@ -5,7 +5,7 @@ import { pageRoute, type RouteEntry } from './route_entry';
 let _routeMap: ReadonlyMap<string, RouteEntry> | null = null;
 
 function buildRouteMap(): ReadonlyMap<string, RouteEntry> {
-  return new Map<string, RouteEntry>([
+  const rows: [string, RouteEntry][] = [
     [
       'web_page',
       pageRoute(
@@ -13,7 +13,18 @@ function buildRouteMap(): ReadonlyMap<string, RouteEntry> {
         (m, args) => <m.WebPage url={RouteArg.textValue(args, 'url')} />,
       ),
     ],
-  ]);
+  ];
+  // Demo pages of the dev host; development builds only.
+  if (__ZV_DEBUG_LOG__) {
+    rows.push([
+      'dev_nav_demo',
+      pageRoute(
+        () => import('../features/dev_demo/pages/nav_demo_page'),
+        (m, args) => <m.NavDemoPage depth={RouteArg.integer(args, 'depth') ?? 1} />,
+      ),
+    ]);
+  }
+  return new Map(rows);
 }
 
 /** The row of a module route, or none for a native page. Building a row reads no arguments. */

@@ -40,7 +40,13 @@ class OverlayToast {
   show(message: string): void {
     this.clear();
     if (this.hosts === 0) {
-      showNativeToast({ message, seconds: 2, backgroundColor: '#CC000000', textColor: '#FFFFFF', fontSize: 14 });
+      showNativeToast({
+        message,
+        seconds: 2,
+        backgroundColor: '#CC000000',
+        textColor: '#FFFFFF',
+        fontSize: 14,
+      });
       return;
     }
     const id = this.nextId++;

@@ -63,7 +63,12 @@ describe('waitForHost', () => {
     });
     const { port2 } = new MessageChannel();
     window.dispatchEvent(
-      new MessageEvent('message', { data: init, ports: [port2], source: frame.contentWindow, origin: 'null' }),
+      new MessageEvent('message', {
+        data: init,
+        ports: [port2],
+        source: frame.contentWindow,
+        origin: 'null',
+      }),
     );
     await tick();
     expect(accepted).toBe(false);

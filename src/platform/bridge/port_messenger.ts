@@ -102,7 +102,8 @@ export function waitForHost(win: Window = window): Promise<HostConnection> {
       const data = event.data;
       if (!isRecord(data) || data.type !== BRIDGE_INIT || event.ports.length !== 1) return;
       const fromNative = event.source === null;
-      const fromEmbedder = win.parent !== win && event.source === win.parent && origins.includes(event.origin);
+      const fromEmbedder =
+        win.parent !== win && event.source === win.parent && origins.includes(event.origin);
       if (!fromNative && !fromEmbedder) return;
       if (!isRecord(data.route) || typeof data.route.name !== 'string') return;
       win.removeEventListener('message', onMessage);

@@ -17,8 +17,16 @@ describe('ContainerNavigator', () => {
     nav.setRouteTable((name) => moduleRoutes.has(name));
   });
 
-  const names = () => nav.getSnapshot().filter((p) => !p.leaving).map((p) => p.name);
-  const visible = () => nav.getSnapshot().filter((p) => p.visible).map((p) => p.name);
+  const names = () =>
+    nav
+      .getSnapshot()
+      .filter((p) => !p.leaving)
+      .map((p) => p.name);
+  const visible = () =>
+    nav
+      .getSnapshot()
+      .filter((p) => p.visible)
+      .map((p) => p.name);
 
   it('pushes module routes in the container and hands the result back on close', async () => {
     nav.start('a', {});
@@ -46,7 +54,10 @@ describe('ContainerNavigator', () => {
     fake.answer(CONTAINER_CHANNEL, 'pushNative', () => new Promise((r) => (finish = r)));
     nav.start('a', {});
     const result = nav.push('citylist', { from: 'x' });
-    expect(fake.callsTo(CONTAINER_CHANNEL, 'pushNative')[0].args).toEqual({ name: 'citylist', args: { from: 'x' } });
+    expect(fake.callsTo(CONTAINER_CHANNEL, 'pushNative')[0].args).toEqual({
+      name: 'citylist',
+      args: { from: 'x' },
+    });
     expect(visible()).toEqual([]);
     finish({ cityId: 1 });
     await expect(result).resolves.toEqual({ cityId: 1 });
@@ -70,7 +81,11 @@ describe('ContainerNavigator', () => {
     void nav.push('b');
     const top = nav.getSnapshot()[1].id;
     let sheets = 1;
-    nav.setBackHandler(top, () => (sheets > 0 ? (sheets--, true) : false));
+    nav.setBackHandler(top, () => {
+      if (sheets === 0) return false;
+      sheets--;
+      return true;
+    });
     nav.back();
     expect(names()).toEqual(['a', 'b']);
     nav.back();

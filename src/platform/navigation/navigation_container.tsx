@@ -14,7 +14,12 @@ import type { RouteEntry } from '../../route/route_entry';
 import { reportError } from '../crash_reporter';
 import { PageOverlays, PageOverlaysProvider } from '../overlay/page_overlays';
 import { markFirstPageFrame } from '../perf_marks';
-import { type ContainerNavigator, containerNavigator, type PageEntry, type RouteArgs } from './container_navigator';
+import {
+  type ContainerNavigator,
+  containerNavigator,
+  type PageEntry,
+  type RouteArgs,
+} from './container_navigator';
 import styles from './navigation_container.module.css';
 import { PageContext, type PageHandle } from './page_context';
 import { useEdgeSwipeBack } from './use_edge_swipe_back';
@@ -79,6 +84,7 @@ function PageFrame({ entry, route, first, canSwipeBack, navigator, fallback, wra
       name: entry.name,
       args: entry.args,
       close: (result?: unknown) => navigator.close(entry.id, result ?? null),
+      navigator,
     }),
     [entry.id, entry.name, entry.args, navigator],
   );
@@ -111,7 +117,9 @@ function PageFrame({ entry, route, first, canSwipeBack, navigator, fallback, wra
       <PageContext.Provider value={handle}>
         <PageOverlaysProvider overlays={overlays}>
           <PageErrorBoundary fallback={(retry) => fallback(handle, retry)}>
-            <Suspense fallback={<div className={styles.loading} />}>{wrapPage(<Page args={entry.args} />)}</Suspense>
+            <Suspense fallback={<div className={styles.loading} />}>
+              {wrapPage(<Page args={entry.args} />)}
+            </Suspense>
           </PageErrorBoundary>
         </PageOverlaysProvider>
       </PageContext.Provider>

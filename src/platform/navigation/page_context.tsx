@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { containerNavigator, type RouteArgs } from './container_navigator';
+import { type ContainerNavigator, containerNavigator, type RouteArgs } from './container_navigator';
 
 export interface PageHandle {
   readonly id: number;
@@ -7,6 +7,8 @@ export interface PageHandle {
   readonly args: RouteArgs;
   /** Closes this page with a result (the last page of a container closes the container). */
   close(result?: unknown): void;
+  /** The stack the page lives in. */
+  readonly navigator: ContainerNavigator;
 }
 
 export const PageContext = createContext<PageHandle | null>(null);
@@ -21,9 +23,10 @@ export function usePage(): PageHandle {
 /** Whether the page is what the user sees now (top of its container, container in front). */
 export function usePageVisible(): boolean {
   const page = useContext(PageContext);
-  return useSyncExternalStore(containerNavigator.subscribe, () => {
+  const navigator = page?.navigator ?? containerNavigator;
+  return useSyncExternalStore(navigator.subscribe, () => {
     if (!page) return true;
-    return containerNavigator.getSnapshot().find((p) => p.id === page.id)?.visible ?? false;
+    return navigator.getSnapshot().find((p) => p.id === page.id)?.visible ?? false;
   });
 }
 

@@ -6,7 +6,11 @@ const edgeWidth = 20;
  * Swipe back from the left edge: the page follows the finger and closes when released past a third of
  * its width (or flicked); otherwise it slides back.
  */
-export function useEdgeSwipeBack(target: RefObject<HTMLElement | null>, enabled: boolean, onBack: () => void): void {
+export function useEdgeSwipeBack(
+  target: RefObject<HTMLElement | null>,
+  enabled: boolean,
+  onBack: () => void,
+): void {
   const back = useRef(onBack);
   back.current = onBack;
   useEffect(() => {

@@ -115,7 +115,7 @@ export const ActivityTipsModel = {
     const isRefund = type === canRefundTipType && reader.has('bizData');
     // A "CAN_REFUND" bizData must be an object: anything else fails the reading like any wrong kind.
     const bizData = isRefund
-      ? reader.record('bizData', (map) => ActivityTipsRefundBizData.fromJson(map))
+      ? ActivityTipsRefundBizData.fromJson(reader.map('bizData'))
       : anyValue.read(reader, 'bizData');
     return {
       ...(type === undefined ? {} : { type }),

@@ -37,7 +37,10 @@ export const anyValue: Field<unknown> = { read: (r, k) => r.raw(k), write: same 
 /** A nested record, read from a JSON object by its own reader. */
 export function nested<R>(codec: RecordCodec<R>): Field<R> {
   return {
-    read: (r, k) => r.record(k, (json) => codec.fromJson(json)),
+    read: (r, k) => {
+      const json = r.map(k);
+      return json === undefined ? undefined : codec.fromJson(json);
+    },
     write: (value) => codec.toJson(value),
   };
 }

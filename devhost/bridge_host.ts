@@ -1,0 +1,180 @@
+import { type HostCall, type HostContext, HostError } from './channels/channel_types';
+import { dispatchCall } from './channels/index';
+import type { HostLog } from './host_log';
+import type { SettingsStore } from './host_state';
+import { isMap } from './json_util';
+import { hostVisibility, type RouteArgs, type ScreenStack } from './screen_stack';
+
+// The host side of the bridge for every container: hands each module document its port, serves its
+// calls on the channels and sends it events.
+
+export const CONTAINER_CHANNEL = 'zv.container';
+export const SAFE_AREA_INSETS = { top: 24, bottom: 16, left: 0, right: 0 } as const;
+
+export interface ContainerTiming {
+  /** Epoch milliseconds (performance.timeOrigin based) when the iframe was created, loaded, handed its port, ready. */
+  createdAt: number;
+  loadedAt: number | null;
+  initAt: number | null;
+  readyAt: number | null;
+}
+
+interface Connection {
+  port: MessagePort;
+  visible: boolean;
+}
+
+function now(): number {
+  return performance.timeOrigin + performance.now();
+}
+
+function readCall(data: unknown): { id: number; channel: string; method: string; args: RouteArgs } | null {
+  let message = data;
+  if (typeof message === 'string') {
+    try {
+      message = JSON.parse(message);
+    } catch {
+      return null;
+    }
+  }
+  if (!isMap(message)) return null;
+  const { id, channel, method, args } = message;
+  if (typeof id !== 'number' || typeof channel !== 'string' || typeof method !== 'string') return null;
+  return { id, channel, method, args: isMap(args) ? args : {} };
+}
+
+function errorReply(error: unknown): { code: string; message: string; details: unknown } {
+  if (error instanceof HostError) return { code: error.code, message: error.message, details: error.details };
+  return { code: 'error', message: String((error as Error)?.message ?? error), details: null };
+}
+
+export class BridgeHost {
+  private readonly connections = new Map<string, Connection>();
+  private readonly timings = new Map<string, ContainerTiming>();
+  private readonly covered = new Set<string>();
+  readonly context: HostContext;
+
+  constructor(
+    readonly screens: ScreenStack,
+    readonly settings: SettingsStore,
+    readonly log: HostLog,
+    fetchImpl: typeof fetch = (input, init) => fetch(input, init),
+  ) {
+    this.context = {
+      settings,
+      screens,
+      log,
+      fetch: fetchImpl,
+      sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      setCovered: (containerId, covered) => {
+        if (covered) this.covered.add(containerId);
+        else this.covered.delete(containerId);
+        this.syncVisibility();
+      },
+    };
+    screens.store.subscribe(() => this.syncVisibility());
+  }
+
+  /** The iframe of a container was created (the start of its clock). */
+  created(containerId: string): void {
+    if (!this.timings.has(containerId)) {
+      this.timings.set(containerId, { createdAt: now(), loadedAt: null, initAt: null, readyAt: null });
+    }
+  }
+
+  timing(containerId: string): ContainerTiming | null {
+    return this.timings.get(containerId) ?? null;
+  }
+
+  /** The module document of a container has loaded: hand it a fresh port and its route. */
+  connect(containerId: string, win: Window, route: { name: string; args: RouteArgs }): void {
+    this.disconnect(containerId);
+    const timing = this.timings.get(containerId);
+    if (timing) timing.loadedAt = now();
+    const channel = new MessageChannel();
+    const connection: Connection = { port: channel.port1, visible: true };
+    channel.port1.onmessage = (event) => this.receive(containerId, connection, event.data);
+    this.connections.set(containerId, connection);
+    win.postMessage(
+      { type: 'zv-bridge-init', containerId, route, insets: { ...SAFE_AREA_INSETS } },
+      window.location.origin,
+      [channel.port2],
+    );
+    if (timing) timing.initAt = now();
+    this.log.note(containerId, `init ${route.name} ${JSON.stringify(route.args)}`);
+    this.syncVisibility();
+  }
+
+  disconnect(containerId: string): void {
+    const connection = this.connections.get(containerId);
+    if (!connection) return;
+    connection.port.onmessage = null;
+    connection.port.close();
+    this.connections.delete(containerId);
+  }
+
+  containerIds(): string[] {
+    return [...this.connections.keys()];
+  }
+
+  /** Sends a message to one container, or to every container. */
+  post(message: unknown, containerId: string | null = null): void {
+    for (const [id, connection] of this.connections) {
+      if (containerId !== null && id !== containerId) continue;
+      connection.port.postMessage(message);
+      this.log.traffic(id, 'event', JSON.stringify(message));
+    }
+  }
+
+  sendEvent(channel: string, event: unknown, containerId: string | null = null): void {
+    this.post({ channel, event }, containerId);
+  }
+
+  /** The Android back key for the top container. */
+  back(containerId: string): void {
+    this.sendEvent(CONTAINER_CHANNEL, { type: 'back' }, containerId);
+  }
+
+  private receive(containerId: string, connection: Connection, data: unknown): void {
+    const message = readCall(data);
+    if (!message) {
+      this.log.traffic(containerId, 'error', `unreadable message ${JSON.stringify(data)}`);
+      return;
+    }
+    const { id, channel, method, args } = message;
+    const call: HostCall = { containerId, channel, method, args };
+    this.log.call(call);
+    this.log.traffic(
+      containerId,
+      'call',
+      `#${id} ${channel.replace(/^com\.zorvane\.flutter\//, '')}.${method} ${JSON.stringify(args)}`,
+    );
+    if (channel === CONTAINER_CHANNEL && method === 'ready') {
+      const timing = this.timings.get(containerId);
+      if (timing && timing.readyAt === null) timing.readyAt = now();
+    }
+    const answer = (async () => dispatchCall(call, this.context))();
+    answer.then(
+      (result) => {
+        this.log.traffic(containerId, 'reply', `#${id} ${JSON.stringify(result ?? null)}`);
+        connection.port.postMessage({ id, result: result ?? null });
+      },
+      (error: unknown) => {
+        const reply = errorReply(error);
+        this.log.traffic(containerId, 'error', `#${id} ${reply.code} ${reply.message}`);
+        connection.port.postMessage({ id, error: reply });
+      },
+    );
+  }
+
+  /** Tells each container when the host covers or uncovers it. */
+  private syncVisibility(): void {
+    const visibility = hostVisibility(this.screens.screens, this.covered);
+    for (const [id, connection] of this.connections) {
+      const visible = visibility.get(id);
+      if (visible === undefined || visible === connection.visible) continue;
+      connection.visible = visible;
+      this.sendEvent(CONTAINER_CHANNEL, { type: 'visibility', visible }, id);
+    }
+  }
+}

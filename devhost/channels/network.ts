@@ -1,0 +1,72 @@
+import { takeNetworkFault } from '../host_state';
+import { type ChannelHandler, HostError, methods, noAnswer } from './channel_types';
+
+// Channel "network": every server request of the module goes to the fixture backend over HTTP,
+// after the panel's latency and faults.
+
+export const NOT_JSON_ANSWER = 'oops<not json>';
+
+interface BackendAnswer {
+  ok: boolean;
+  data?: unknown;
+  code?: unknown;
+  message?: unknown;
+  details?: unknown;
+}
+
+function isAnswer(value: unknown): value is BackendAnswer {
+  return typeof value === 'object' && value !== null && typeof (value as { ok?: unknown }).ok === 'boolean';
+}
+
+const request: ChannelHandler = async (call, host) => {
+  const { method, url, params } = call.args;
+  const fault = takeNetworkFault(host.settings);
+  const { latencyMs, loggedIn, user } = host.settings.getState();
+  if (latencyMs > 0) await host.sleep(latencyMs);
+  switch (fault?.kind) {
+    case '429':
+      throw new HostError('429', '当前排队人数较多，请稍后再试');
+    case 'code': {
+      const code = fault.code?.trim() || '500';
+      throw new HostError(code, `模拟的失败 (${code})`);
+    }
+    case 'notJson':
+      return NOT_JSON_ANSWER;
+    case 'noAnswer':
+      return noAnswer();
+  }
+  let response: Response;
+  try {
+    response = await host.fetch('/__backend/api', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        method,
+        url,
+        params: params ?? {},
+        user: loggedIn ? { userId: user.userId, userName: user.userName, mobileNo: user.mobileNo } : null,
+      }),
+    });
+  } catch {
+    throw new HostError('-1', '网络连接失败，请检查网络');
+  }
+  if (!response.ok) throw new HostError(String(response.status), `服务器错误 (${response.status})`);
+  let answer: unknown;
+  try {
+    answer = await response.json();
+  } catch {
+    throw new HostError('-2', '服务器返回了无法识别的内容');
+  }
+  if (!isAnswer(answer)) throw new HostError('-2', '服务器返回了无法识别的内容');
+  if (!answer.ok) {
+    throw new HostError(
+      String(answer.code ?? '500'),
+      typeof answer.message === 'string' ? answer.message : '请求失败',
+      answer.details ?? null,
+    );
+  }
+  // The Android host hands structured answers over as JSON text.
+  return JSON.stringify(answer.data ?? null);
+};
+
+export const networkChannel = methods({ request });

@@ -1,0 +1,50 @@
+import { PAY_METHODS, type PayMethod, type PayOutcome } from '../host_state';
+import { type ChannelHandler, HostError, methods } from './channel_types';
+
+// Channel "pay": a simulated payment app covers the container for a moment, then the outcome chosen in
+// the panel is answered (success and cancel answer null, failure an error "pay_failed").
+// The outcome is also posted to the fixture backend as POST "/devhost/pay" {orderId, method, outcome};
+// a fixture that keeps orders may serve that route to mark the order paid (without one it is a 404,
+// which is ignored).
+
+export const PAY_APP_MS = 300;
+
+async function tellBackend(
+  host: Parameters<ChannelHandler>[1],
+  orderId: unknown,
+  method: PayMethod,
+  outcome: PayOutcome,
+) {
+  try {
+    await host.fetch('/__backend/api', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        method: 'POST',
+        url: '/devhost/pay',
+        params: { orderId, method, outcome },
+        user: null,
+      }),
+    });
+  } catch {
+    // The payment itself does not depend on the fixture knowing about it.
+  }
+}
+
+function payWith(method: PayMethod): ChannelHandler {
+  return async (call, host) => {
+    const outcome = host.settings.getState().payOutcome[method];
+    host.log.note(call.containerId, `${method} order ${String(call.args.orderId)}: ${outcome}`);
+    host.setCovered(call.containerId, true);
+    try {
+      await host.sleep(PAY_APP_MS);
+    } finally {
+      host.setCovered(call.containerId, false);
+    }
+    await tellBackend(host, call.args.orderId, method, outcome);
+    if (outcome === 'failure') throw new HostError('pay_failed', '支付失败');
+    return null;
+  };
+}
+
+export const payChannel = methods(Object.fromEntries(PAY_METHODS.map((m) => [m, payWith(m)])));

@@ -1,0 +1,35 @@
+import { vi } from 'vitest';
+import { HostLog } from '../host_log';
+import { createSettingsStore, type HostSettings } from '../host_state';
+import { ScreenStack } from '../screen_stack';
+import type { HostCall, HostContext } from './channel_types';
+
+// A host for handler tests: real stores, a scripted backend and an instant clock.
+
+export function backendAnswer(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+}
+
+export function testHost(settings: Partial<HostSettings> = {}) {
+  const fetchMock = vi.fn<typeof fetch>(async () => backendAnswer({ ok: true, data: null }));
+  const sleep = vi.fn(async (_ms: number) => {});
+  const covered: [string, boolean][] = [];
+  const host: HostContext = {
+    settings: createSettingsStore(settings),
+    screens: new ScreenStack(),
+    log: new HostLog(),
+    fetch: fetchMock,
+    sleep,
+    setCovered: (containerId, isCovered) => covered.push([containerId, isCovered]),
+  };
+  return { host, fetchMock, sleep, covered };
+}
+
+export function call(channel: string, method: string, args: Record<string, unknown> = {}): HostCall {
+  return { containerId: 'c1', channel, method, args };
+}
+
+/** Lets pending promise callbacks run. */
+export function flush(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -1,0 +1,51 @@
+import { type SyntheticEvent, useCallback, useEffect } from 'react';
+import { bridge } from './host';
+import { isModuleDocument, moduleSrc } from './module_src';
+import type { ContainerScreen } from './screen_stack';
+
+interface Props {
+  screen: ContainerScreen;
+  index: number;
+  isTop: boolean;
+}
+
+/** One container: a WebView of the module, played by an iframe of module.html. */
+export function ContainerScreenView({ screen, index, isTop }: Props) {
+  const { id, name, args } = screen;
+  const src = moduleSrc();
+  // The container's clock starts when its frame exists.
+  const frameRef = useCallback(
+    (frame: HTMLIFrameElement | null) => {
+      if (frame) bridge.created(id);
+    },
+    [id],
+  );
+  useEffect(() => () => bridge.disconnect(id), [id]);
+
+  const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
+    const win = event.currentTarget.contentWindow;
+    if (!win || !isModuleDocument(win, src)) return;
+    // Every load is a new document, which needs a port of its own.
+    bridge.connect(id, win, { name, args });
+  };
+
+  return (
+    <div
+      className="dh-layer dh-layer--container dh-slide-in"
+      style={{ zIndex: index + 1 }}
+      inert={!isTop}
+      data-screen-id={id}
+      data-screen-kind="container"
+    >
+      <iframe
+        ref={frameRef}
+        className="dh-container-frame"
+        src={src}
+        title={`container ${id}: ${name}`}
+        data-container-id={id}
+        allow="geolocation"
+        onLoad={onLoad}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { CITY_EVENT_CHANNEL } from './channels/index';
+import { bridge, hostLog, screens } from './host';
+import { hostCityById, type HostCity } from './host_cities';
+import {
+  defaultSettings,
+  type FaultKind,
+  type HostUser,
+  hostSettings,
+  type NetworkFault,
+  type PayMethod,
+  type PayOutcome,
+} from './host_state';
+import { isMap } from './json_util';
+import type { RouteArgs } from './screen_stack';
+
+// What the control panel and the test API do to the host.
+
+export function openRoute(name: string, args: RouteArgs = {}, openerScreenId: string | null = null): string {
+  const id = screens.openContainer(name, args, openerScreenId);
+  hostLog.note(id, `open ${name} ${JSON.stringify(args)}`);
+  return id;
+}
+
+/** The Android back key: the top container handles it; a native page closes (the home page stays). */
+export function pressBack(): void {
+  const top = screens.top();
+  if (top.kind === 'container') bridge.back(top.id);
+  else if (top.variant !== 'home') screens.closeNative(top.id, null);
+}
+
+export function setLogin(loggedIn: boolean, user?: Partial<HostUser>): void {
+  hostSettings.setState((s) => ({ loggedIn, user: user ? { ...s.user, ...user } : s.user }));
+}
+
+/** A city by id, or a city object (known fields filled in from the dev host's list). */
+export function resolveCity(city: number | Partial<HostCity>): HostCity {
+  if (typeof city === 'number') {
+    const known = hostCityById(city);
+    if (!known) throw new Error(`unknown city ${city}`);
+    return known;
+  }
+  const known = typeof city.cityId === 'number' ? hostCityById(city.cityId) : undefined;
+  return { ...(known ?? hostSettings.getState().city), ...city } as HostCity;
+}
+
+export function setCity(city: number | Partial<HostCity>): void {
+  hostSettings.setState({ city: resolveCity(city) });
+}
+
+/** The host's city changed: every container hears it. */
+export function sendCityEvent(city?: number | Partial<HostCity>): void {
+  if (city !== undefined) setCity(city);
+  const data = hostSettings.getState().city;
+  bridge.sendEvent(CITY_EVENT_CHANNEL, { name: 'cityChanged', data });
+}
+
+export function setBeta(beta: boolean): void {
+  hostSettings.setState({ beta });
+}
+
+export async function setConfirmPageVersion(version: 'v2' | 'v1'): Promise<void> {
+  hostSettings.setState({ confirmPageVersion: version });
+  await fetch('/__backend/switch', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ key: 'confirmPageVersion', value: version }),
+  });
+}
+
+export function setPayOutcome(method: PayMethod, outcome: PayOutcome): void {
+  hostSettings.setState((s) => ({ payOutcome: { ...s.payOutcome, [method]: outcome } }));
+}
+
+export function setLatency(ms: number): void {
+  hostSettings.setState({ latencyMs: Number.isFinite(ms) && ms > 0 ? Math.round(ms) : 0 });
+}
+
+function fault(kind: FaultKind | null, code?: string): NetworkFault | null {
+  if (kind === null) return null;
+  return kind === 'code' ? { kind, code: code ?? '500' } : { kind };
+}
+
+export function failNext(kind: FaultKind | null, code?: string): void {
+  hostSettings.setState({ failNext: fault(kind, code) });
+}
+
+export function failAll(kind: FaultKind | null, code?: string): void {
+  hostSettings.setState({ failAll: fault(kind, code) });
+}
+
+/** Fixture data back to its seed, the panel back to its defaults, the logs emptied. Screens stay. */
+export async function resetHost(): Promise<void> {
+  await fetch('/__backend/reset', { method: 'POST' });
+  hostSettings.setState(defaultSettings());
+  hostLog.clear();
+}
+
+export async function fetchCrashes(): Promise<unknown[]> {
+  const response = await fetch('/__backend/_crash', { cache: 'no-store' });
+  const crashes: unknown = await response.json();
+  return Array.isArray(crashes) ? crashes.filter(isMap) : [];
+}
+
+/** Keeps the crash list of the log panel current. */
+export function pollCrashes(intervalMs = 1000): () => void {
+  const timer = setInterval(() => {
+    fetchCrashes().then(
+      (crashes) => hostLog.setCrashes(crashes),
+      () => {},
+    );
+  }, intervalMs);
+  return () => clearInterval(timer);
+}

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { useStore } from 'zustand';
+import { hostLog } from './host';
+import { shorten } from './host_log';
+
+type Tab = 'bridge' | 'analytics' | 'crashes';
+
+function time(at: number): string {
+  const d = new Date(at);
+  return `${d.toTimeString().slice(0, 8)}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+}
+
+function BridgeLog() {
+  const traffic = useStore(hostLog.store, (s) => s.traffic);
+  return (
+    <ol className="dh-log-list">
+      {traffic
+        .slice()
+        .reverse()
+        .map((entry) => (
+          <li key={entry.seq} className={`dh-log dh-log--${entry.kind}`}>
+            <span className="dh-log-time">{time(entry.at)}</span>
+            <span className="dh-log-who">{entry.containerId ?? 'host'}</span>
+            <span className="dh-log-kind">{entry.kind}</span>
+            <span className="dh-log-text">{entry.text}</span>
+          </li>
+        ))}
+    </ol>
+  );
+}
+
+function AnalyticsLog() {
+  const events = useStore(hostLog.store, (s) => s.events);
+  return (
+    <ol className="dh-log-list">
+      {events
+        .map((event, i) => ({ event, i }))
+        .reverse()
+        .map(({ event, i }) => (
+          <li key={i} className="dh-log">
+            <span className="dh-log-time">{time(event.at)}</span>
+            <span className="dh-log-who">{event.containerId}</span>
+            <span className="dh-log-kind">{String(event.action)}</span>
+            <span className="dh-log-text">
+              {String(event.key)} {String(event.keyName)} · {String(event.schema)} {String(event.schemaName)}{' '}
+              {shorten(event.params, 160)}
+            </span>
+          </li>
+        ))}
+    </ol>
+  );
+}
+
+function CrashLog() {
+  const crashes = useStore(hostLog.store, (s) => s.crashes);
+  return (
+    <ol className="dh-log-list">
+      {crashes
+        .map((crash, i) => ({ crash: crash as Record<string, unknown>, i }))
+        .reverse()
+        .map(({ crash, i }) => (
+          <li key={i} className="dh-log dh-log--error">
+            <span className="dh-log-time">{typeof crash.at === 'number' ? time(crash.at) : ''}</span>
+            <span className="dh-log-text">
+              <b>{String(crash.type)}</b>: {String(crash.message)}
+              {typeof crash.stack === 'string' && crash.stack !== '' && <pre>{crash.stack}</pre>}
+            </span>
+          </li>
+        ))}
+    </ol>
+  );
+}
+
+/** Bridge traffic, analytics events and crash reports. */
+export function LogPanel() {
+  const [tab, setTab] = useState<Tab>('bridge');
+  const eventCount = useStore(hostLog.store, (s) => s.events.length);
+  const crashCount = useStore(hostLog.store, (s) => s.crashes.length);
+  const tabs: [Tab, string][] = [
+    ['bridge', 'bridge traffic'],
+    ['analytics', `analytics (${eventCount})`],
+    ['crashes', `crashes (${crashCount})`],
+  ];
+  return (
+    <div className="dh-logs">
+      <div className="dh-tabs" role="tablist">
+        {tabs.map(([id, label]) => (
+          <button
+            key={id}
+            type="button"
+            role="tab"
+            aria-selected={tab === id}
+            className={tab === id ? 'dh-tab dh-tab--on' : 'dh-tab'}
+            onClick={() => setTab(id)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className="dh-log-body">
+        {tab === 'bridge' && <BridgeLog />}
+        {tab === 'analytics' && <AnalyticsLog />}
+        {tab === 'crashes' && <CrashLog />}
+      </div>
+    </div>
+  );
+}

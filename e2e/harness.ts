@@ -1,0 +1,212 @@
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import { delimiter, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Browser, type CDPSession, chromium, type Frame, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import type { DevhostApi } from '../devhost/test_api';
+
+// Helpers for the browser tests: a Chromium, a dev host page, module containers, touch input.
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    devhostUrl: string;
+  }
+}
+
+export type { DevhostApi } from '../devhost/test_api';
+
+export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const PHONE_SIZE = { width: 375, height: 812 } as const;
+const PHONE_SELECTOR = '[data-testid="phone-screen"]';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+function findOnPath(names: string[]): string | null {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of names) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  return null;
+}
+
+/** The Chromium to drive: CHROMIUM_PATH, else Debian's chromium on PATH. */
+export function chromiumPath(): string {
+  const path = process.env.CHROMIUM_PATH || findOnPath(['chromium', 'chromium-browser']);
+  if (!path) {
+    throw new Error('No Chromium found: install the Debian package "chromium" or set CHROMIUM_PATH.');
+  }
+  return path;
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** The dev host's address (served by the global setup). */
+export function devhostUrl(): string {
+  return inject('devhostUrl');
+}
+
+const pageErrorLists = new WeakMap<Page, string[]>();
+
+/** A fresh dev host page in a context of its own, with the backend reset. Close it with closePage. */
+export async function newDevhostPage(browser: Browser, baseUrl: string = devhostUrl()): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 1400, height: 900 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  pageErrorLists.set(page, errors);
+  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => window.__devhost !== undefined);
+  await page.evaluate(() => window.__devhost!.reset());
+  return page;
+}
+
+export async function closePage(page: Page): Promise<void> {
+  await page.context().close();
+}
+
+/** Uncaught errors of the page and its frames (the module's containers included). */
+export function pageErrors(page: Page): string[] {
+  return pageErrorLists.get(page) ?? [];
+}
+
+/** Runs a function of the test API in the dev host page: `devhost(page, (api) => api.screens())`. */
+export function devhost<R, A = undefined>(
+  page: Page,
+  fn: (api: DevhostApi, arg: A) => R | Promise<R>,
+  arg?: A,
+): Promise<R> {
+  return page.evaluate(`(${fn.toString()})(window.__devhost, ${JSON.stringify(arg ?? null)})`) as Promise<R>;
+}
+
+/** The Frame of a container's module document. */
+export async function containerFrame(page: Page, containerId: string): Promise<Frame> {
+  const element = await page.waitForSelector(`iframe[data-container-id="${containerId}"]`, { state: 'attached' });
+  const frame = await element.contentFrame();
+  if (!frame) throw new Error(`container ${containerId} has no frame`);
+  return frame;
+}
+
+/** Resolves once the container has called zv.container/ready. */
+export async function waitForReady(page: Page, containerId: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(
+    (id) =>
+      window.__devhost!.calls().some((c) => c.containerId === id && c.channel === 'zv.container' && c.method === 'ready'),
+    containerId,
+    { timeout },
+  );
+}
+
+/** Opens a route in a new container; resolves with its id and Frame once the module called ready. */
+export async function openContainer(
+  page: Page,
+  name: string,
+  args: Record<string, unknown> = {},
+): Promise<{ id: string; frame: Frame }> {
+  const id = await page.evaluate(([n, a]) => window.__devhost!.openRoute(n, a), [name, args] as const);
+  await waitForReady(page, id);
+  return { id, frame: await containerFrame(page, id) };
+}
+
+/** Opens a route in a new container; resolves with its Frame once the module called ready. */
+export async function openRoute(page: Page, name: string, args: Record<string, unknown> = {}): Promise<Frame> {
+  return (await openContainer(page, name, args)).frame;
+}
+
+/** The Frame of the top container, or null when a native page is on top. */
+export async function topFrame(page: Page): Promise<Frame | null> {
+  const screens = await page.evaluate(() => window.__devhost!.screens());
+  const top = screens[screens.length - 1];
+  return top?.kind === 'container' ? containerFrame(page, top.id) : null;
+}
+
+/** The top-left corner of the phone screen in page coordinates. */
+export async function phoneOrigin(page: Page): Promise<Point> {
+  const box = await page.locator(PHONE_SELECTOR).boundingBox();
+  if (!box) throw new Error('phone screen not found');
+  return { x: box.x, y: box.y };
+}
+
+/** A point given in phone-screen coordinates (0..375, 0..812), in page coordinates. */
+export async function phonePoint(page: Page, x: number, y: number): Promise<Point> {
+  const origin = await phoneOrigin(page);
+  return { x: origin.x + x, y: origin.y + y };
+}
+
+async function settleAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** A picture of the phone screen (375 x 812) at test-results/screenshots/<name>.png; returns its path. */
+export async function screenshotPhone(page: Page, name: string): Promise<string> {
+  await settleAnimations(page);
+  const dir = join(REPO_ROOT, 'test-results', 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, `${name}.png`);
+  const origin = await phoneOrigin(page);
+  await page.screenshot({ path, clip: { ...origin, ...PHONE_SIZE } });
+  return path;
+}
+
+const cdpSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function cdp(page: Page): Promise<CDPSession> {
+  let session = cdpSessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    cdpSessions.set(page, session);
+  }
+  return session;
+}
+
+const frameGap = () => new Promise((r) => setTimeout(r, 16));
+
+/** A finger tap at a point in page coordinates (see phonePoint). */
+export async function touchTap(page: Page, at: Point): Promise<void> {
+  const session = await cdp(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
+  await frameGap();
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger drag between two points in page coordinates, in the given number of moves. */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const session = await cdp(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  for (let i = 1; i <= steps; i++) {
+    await frameGap();
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await frameGap();
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -1,0 +1,80 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { RecordReadError } from '../../../models/json_reader';
+import { flag, integer, listOf, nested, rawList, real, recordCodec, text } from './record_fields';
+
+const Inner = recordCodec('Inner', { n: integer });
+const Sample = recordCodec('Sample', {
+  i: integer,
+  r: real,
+  t: text,
+  f: flag,
+  raw: rawList,
+  one: nested(Inner),
+  many: listOf(Inner),
+});
+
+const notNumber = fc.oneof(fc.string(), fc.boolean(), fc.array(fc.integer()), fc.dictionary(fc.string(), fc.integer()));
+
+describe('record fields', () => {
+  it('reads an integer as the whole part of any number', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (x) => {
+        expect(Sample.fromJson({ i: x }).i).toBe(Math.trunc(x) + 0);
+      }),
+    );
+  });
+
+  it('keeps a real as the number it was', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (x) => {
+        expect(Sample.fromJson({ r: x }).r).toBe(x);
+      }),
+    );
+  });
+
+  it.each(['i', 'r'])('fails the whole reading on a number field %s of another kind', (key) => {
+    fc.assert(
+      fc.property(notNumber, (v) => {
+        expect(() => Sample.fromJson({ t: 'ok', [key]: v })).toThrow(RecordReadError);
+      }),
+    );
+  });
+
+  it.each([
+    ['text given a number', { t: 1 }],
+    ['flag given a text', { f: 'true' }],
+    ['list given an object', { raw: {} }],
+    ['record given a list', { one: [] }],
+    ['record list given a non-object element', { many: [{ n: 1 }, 2] }],
+    ['nested field of the wrong kind', { one: { n: '1' } }],
+    ['not an object at all', [1]],
+  ])('fails on %s', (_name, json) => {
+    expect(() => Sample.fromJson(json)).toThrow(RecordReadError);
+  });
+
+  it('reads missing keys and nulls as none', () => {
+    const read = Sample.fromJson({ i: null, r: null, t: null, f: null, raw: null, one: null, many: null });
+    expect(read).toEqual({});
+  });
+
+  it('writes every key in order, none as null', () => {
+    expect(Object.entries(Sample.toJson({}))).toEqual([
+      ['i', null],
+      ['r', null],
+      ['t', null],
+      ['f', null],
+      ['raw', null],
+      ['one', null],
+      ['many', null],
+    ]);
+  });
+
+  it('passes raw lists through unchanged and writes nested records in their JSON form', () => {
+    const raw = [1, 'a', { b: [null] }, [2]];
+    const json = Sample.toJson(Sample.fromJson({ raw, one: { n: 2.9 }, many: [{ n: -1.5 }, {}] }));
+    expect(json.raw).toEqual(raw);
+    expect(json.one).toEqual({ n: 2 });
+    expect(json.many).toEqual([{ n: -1 }, { n: null }]);
+  });
+});

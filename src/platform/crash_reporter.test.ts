@@ -1,0 +1,29 @@
+import { describe, expect, it, vi } from 'vitest';
+import { crashReporterSettings } from '../settings';
+import { type CrashReport, initCrashReporter, reportError } from './crash_reporter';
+
+describe('crash reporter', () => {
+  it('keeps reports made before start-up and sends them, then sends each new one with type, text and stack', () => {
+    reportError(new TypeError('early'));
+    const sent: CrashReport[] = [];
+    initCrashReporter({ ...crashReporterSettings, appId: '0a1b2c3d4e' }, '/collect', (_url, r) =>
+      sent.push(r),
+    );
+    expect(sent.map((r) => [r.type, r.message])).toEqual([['TypeError', 'early']]);
+    reportError(new RangeError('later'));
+    expect(sent[1]).toMatchObject({ appId: '0a1b2c3d4e', type: 'RangeError', message: 'later' });
+    expect(sent[1].stack).toContain('later');
+  });
+
+  it('reports thrown non-errors and survives a failing transport', () => {
+    const send = vi.fn(() => {
+      throw new Error('offline');
+    });
+    initCrashReporter(crashReporterSettings, '/collect', send);
+    expect(() => reportError('plain text')).not.toThrow();
+    expect(send).toHaveBeenCalledWith(
+      '/collect',
+      expect.objectContaining({ type: 'string', message: 'plain text' }),
+    );
+  });
+});

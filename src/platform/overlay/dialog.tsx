@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import styles from './dialog.module.css';
+import { type OverlayHandle, type PageOverlays, useOverlayScope } from './page_overlays';
+
+export interface DialogOptions {
+  /** Whether a tap outside the dialog's view closes it. Default true. */
+  barrierDismissible?: boolean;
+  /** Whether the back key closes the dialog. Default true. */
+  closeOnBack?: boolean;
+}
+
+const exitMs = 150;
+
+/**
+ * Opens a modal dialog over the page: the view fills the safe area and is centred in it. The promise
+ * completes with the dialog's result, or null when it closes without one.
+ */
+export function showDialog<R>(
+  overlays: PageOverlays,
+  render: (handle: OverlayHandle<R>) => ReactNode,
+  options: DialogOptions = {},
+): Promise<R | null> {
+  return overlays.open<R>(
+    (handle) => (
+      <DialogFrame handle={handle as OverlayHandle<unknown>} barrierDismissible={options.barrierDismissible ?? true}>
+        {render(handle)}
+      </DialogFrame>
+    ),
+    { closeOnBack: options.closeOnBack ?? true, exitDuration: exitMs },
+  );
+}
+
+function DialogFrame({
+  handle,
+  barrierDismissible,
+  children,
+}: {
+  handle: OverlayHandle<unknown>;
+  barrierDismissible: boolean;
+  children: ReactNode;
+}) {
+  const closing = useOverlayScope()?.closing ?? false;
+  return (
+    <div
+      className={closing ? `${styles.root} ${styles.closing}` : styles.root}
+      role="dialog"
+      aria-modal="true"
+      data-dialog=""
+      onClick={(event) => {
+        // Only a tap on the barrier itself, not one inside the dialog's view.
+        if (event.target === event.currentTarget && barrierDismissible) handle.close(null);
+      }}
+    >
+      {children}
+    </div>
+  );
+}
