@@ -1,3 +1,5 @@
+export VITE_CONFIG_NATIVE_IGNORE_WARNING := true
+
 .PHONY: start test install build bench
 
 install:

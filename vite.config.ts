@@ -37,8 +37,8 @@ function moduleCsp(): Plugin {
 // page beside the module and serves the fixture backend (dist/devhost).
 export default defineConfig(({ mode }) => {
   const isDevhost = mode !== 'production';
-  const input: Record<string, string> = { module: resolve(__dirname, 'module.html') };
-  if (isDevhost) input.devhost = resolve(__dirname, 'index.html');
+  const input: Record<string, string> = { module: resolve(import.meta.dirname, 'module.html') };
+  if (isDevhost) input.devhost = resolve(import.meta.dirname, 'index.html');
   return {
     plugins: [react(), moduleCsp(), ...(isDevhost ? [fixtureBackend()] : [])],
     define: {

@@ -4,6 +4,7 @@ import type { HostLog } from './host_log';
 import type { SettingsStore } from './host_state';
 import { isMap } from './json_util';
 import { hostVisibility, type RouteArgs, type ScreenStack } from './screen_stack';
+import { backendFetch } from './session';
 
 // The host side of the bridge for every container: hands each module document its port, serves its
 // calls on the channels and sends it events.
@@ -58,7 +59,7 @@ export class BridgeHost {
     readonly screens: ScreenStack,
     readonly settings: SettingsStore,
     readonly log: HostLog,
-    fetchImpl: typeof fetch = (input, init) => fetch(input, init),
+    fetchImpl: typeof fetch = backendFetch,
   ) {
     this.context = {
       settings,

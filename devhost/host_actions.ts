@@ -11,6 +11,7 @@ import {
   type PayOutcome,
 } from './host_state';
 import { isMap } from './json_util';
+import { backendFetch } from './session';
 import type { RouteArgs } from './screen_stack';
 
 // What the control panel and the test API do to the host.
@@ -60,7 +61,7 @@ export function setBeta(beta: boolean): void {
 
 export async function setConfirmPageVersion(version: 'v2' | 'v1'): Promise<void> {
   hostSettings.setState({ confirmPageVersion: version });
-  await fetch('/__backend/switch', {
+  await backendFetch('/__backend/switch', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ key: 'confirmPageVersion', value: version }),
@@ -90,13 +91,13 @@ export function failAll(kind: FaultKind | null, code?: string): void {
 
 /** Fixture data back to its seed, the panel back to its defaults, the logs emptied. Screens stay. */
 export async function resetHost(): Promise<void> {
-  await fetch('/__backend/reset', { method: 'POST' });
+  await backendFetch('/__backend/reset', { method: 'POST' });
   hostSettings.setState(defaultSettings());
   hostLog.clear();
 }
 
 export async function fetchCrashes(): Promise<unknown[]> {
-  const response = await fetch('/__backend/_crash', { cache: 'no-store' });
+  const response = await backendFetch('/__backend/_crash', { cache: 'no-store' });
   const crashes: unknown = await response.json();
   return Array.isArray(crashes) ? crashes.filter(isMap) : [];
 }

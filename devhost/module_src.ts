@@ -1,19 +1,28 @@
 // The document each container loads: the module, or (for the dev host's own tests) another page of
 // this origin named by the query "?module=/path". Only same-origin paths are taken.
 
+import { devhostSession } from './session';
+
 export const MODULE_PATH = '/module.html';
 
 export function moduleSrc(search: string = window.location.search): string {
-  const wanted = new URLSearchParams(search).get('module');
-  if (!wanted || !wanted.startsWith('/') || wanted.startsWith('//') || wanted.includes('\\')) return MODULE_PATH;
-  const url = new URL(wanted, window.location.origin);
-  return url.origin === window.location.origin ? `${url.pathname}${url.search}` : MODULE_PATH;
+  const wanted = new URLSearchParams(search).get('module') ?? '';
+  const samePath = /^\/(?![/\\])/.test(wanted) && !wanted.includes('\\');
+  const url = new URL(samePath ? wanted : MODULE_PATH, window.location.origin);
+  if (url.origin !== window.location.origin) return MODULE_PATH;
+  // The session rides along so the module's crash reports land in this page's backend session.
+  const session = devhostSession(search);
+  if (session) url.searchParams.set('session', session);
+  return `${url.pathname}${url.search}`;
 }
 
 /** Whether a loaded frame shows the container document (and not the initial blank one). */
 export function isModuleDocument(win: Window, src: string): boolean {
   try {
-    return win.location.origin === window.location.origin && win.location.pathname === new URL(src, window.location.origin).pathname;
+    return (
+      win.location.origin === window.location.origin &&
+      win.location.pathname === new URL(src, window.location.origin).pathname
+    );
   } catch {
     return false;
   }

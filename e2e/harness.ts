@@ -70,7 +70,20 @@ export function devhostUrl(): string {
 
 const pageErrorLists = new WeakMap<Page, string[]>();
 
-/** A fresh dev host page in a context of its own, with the backend reset. Close it with closePage. */
+let sessionCount = 0;
+
+/** A backend session name of its own for each dev host page, so test files can run side by side. */
+function withSession(url: string): string {
+  const next = new URL(url);
+  sessionCount += 1;
+  next.searchParams.set('session', `t${process.pid}-${sessionCount}-${Date.now().toString(36)}`);
+  return next.toString();
+}
+
+/**
+ * A fresh dev host page in a browser context of its own, with a backend session of its own (reset).
+ * Close it with closePage.
+ */
 export async function newDevhostPage(browser: Browser, baseUrl: string = devhostUrl()): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 1400, height: 900 },
@@ -83,7 +96,7 @@ export async function newDevhostPage(browser: Browser, baseUrl: string = devhost
   const errors: string[] = [];
   pageErrorLists.set(page, errors);
   page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
-  await page.goto(baseUrl);
+  await page.goto(withSession(baseUrl));
   await page.waitForFunction(() => window.__devhost !== undefined);
   await page.evaluate(() => window.__devhost!.reset());
   return page;
@@ -109,7 +122,9 @@ export function devhost<R, A = undefined>(
 
 /** The Frame of a container's module document. */
 export async function containerFrame(page: Page, containerId: string): Promise<Frame> {
-  const element = await page.waitForSelector(`iframe[data-container-id="${containerId}"]`, { state: 'attached' });
+  const element = await page.waitForSelector(`iframe[data-container-id="${containerId}"]`, {
+    state: 'attached',
+  });
   const frame = await element.contentFrame();
   if (!frame) throw new Error(`container ${containerId} has no frame`);
   return frame;
@@ -119,7 +134,9 @@ export async function containerFrame(page: Page, containerId: string): Promise<F
 export async function waitForReady(page: Page, containerId: string, timeout = 20_000): Promise<void> {
   await page.waitForFunction(
     (id) =>
-      window.__devhost!.calls().some((c) => c.containerId === id && c.channel === 'zv.container' && c.method === 'ready'),
+      window
+        .__devhost!.calls()
+        .some((c) => c.containerId === id && c.channel === 'zv.container' && c.method === 'ready'),
     containerId,
     { timeout },
   );
@@ -137,7 +154,11 @@ export async function openContainer(
 }
 
 /** Opens a route in a new container; resolves with its Frame once the module called ready. */
-export async function openRoute(page: Page, name: string, args: Record<string, unknown> = {}): Promise<Frame> {
+export async function openRoute(
+  page: Page,
+  name: string,
+  args: Record<string, unknown> = {},
+): Promise<Frame> {
   return (await openContainer(page, name, args)).frame;
 }
 
@@ -200,7 +221,10 @@ export async function touchTap(page: Page, at: Point): Promise<void> {
 /** A finger drag between two points in page coordinates, in the given number of moves. */
 export async function touchDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
   const session = await cdp(page);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: from.x, y: from.y }],
+  });
   for (let i = 1; i <= steps; i++) {
     await frameGap();
     const x = from.x + ((to.x - from.x) * i) / steps;

@@ -2,6 +2,7 @@
 # Every check of `make test`, in order. Each stage runs even when an earlier one failed, so one run shows
 # everything; the last line counts every test that ran.
 set -uo pipefail
+export VITE_CONFIG_NATIVE_IGNORE_WARNING=true
 cd "$(dirname "$0")/.."
 mkdir -p test-results
 rm -f test-results/*.json

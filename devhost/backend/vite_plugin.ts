@@ -4,11 +4,7 @@ import { fixtureModules } from './fixtures/index';
 import { h5Page } from './h5_pages';
 import { probeModuleHtml } from './probe_module';
 import { ApiError, Backend, type BackendUser, type HttpMethod } from './registry';
-
-interface CrashReport {
-  at: number;
-  [key: string]: unknown;
-}
+import { BackendSessions, sessionOf } from './sessions';
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -30,8 +26,8 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
 }
 
 /** Builds the request handler of the fixture backend (also used directly by tests). */
-export function createBackendMiddleware(backend = new Backend(fixtureModules)) {
-  const crashes: CrashReport[] = [];
+export function createBackendMiddleware(defaultBackend = new Backend(fixtureModules)) {
+  const sessions = new BackendSessions(() => new Backend(fixtureModules), defaultBackend);
   return async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const h5 = /^\/__h5(beta)?(\/.*)$/.exec(url.pathname);
@@ -41,6 +37,7 @@ export function createBackendMiddleware(backend = new Backend(fixtureModules)) {
       return;
     }
     if (!url.pathname.startsWith('/__backend/')) return next();
+    const { backend, crashes } = sessions.get(sessionOf(req, url));
     try {
       const route = url.pathname.slice('/__backend/'.length);
       const body = req.method === 'POST' ? await readBody(req) : '';

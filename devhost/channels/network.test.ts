@@ -1,27 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { HostError } from './channel_types';
 import { NOT_JSON_ANSWER, networkChannel } from './network';
-import { backendAnswer, call, flush, testHost } from './test_host';
+import { ask, backendAnswer, call, failure, flush, testHost } from './test_host';
 
-const request = (args: Record<string, unknown> = { method: 'GET', url: '/v6/activities', params: { a: 1 } }) =>
-  call('com.zorvane.flutter/network', 'request', args);
-
-/** The HostError an answer fails with (thrown at once or rejected later). */
-async function failure(answer: () => unknown): Promise<HostError> {
-  try {
-    await answer();
-  } catch (error) {
-    if (error instanceof HostError) return error;
-    throw error;
-  }
-  throw new Error('expected a failure');
-}
+const request = (
+  args: Record<string, unknown> = { method: 'GET', url: '/v6/activities', params: { a: 1 } },
+) => call('com.zorvane.flutter/network', 'request', args);
 
 describe('network channel', () => {
   it('sends the request with the logged-in user to the backend and answers the data as JSON text', async () => {
     const { host, fetchMock } = testHost();
     fetchMock.mockResolvedValueOnce(backendAnswer({ ok: true, data: [] }));
-    await expect(networkChannel(request(), host)).resolves.toBe('[]');
+    await expect(ask(networkChannel, request(), host)).resolves.toBe('[]');
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe('/__backend/api');
     expect(JSON.parse(String(init?.body))).toEqual({
@@ -34,14 +23,16 @@ describe('network channel', () => {
 
   it('sends no user when logged out', async () => {
     const { host, fetchMock } = testHost({ loggedIn: false });
-    await networkChannel(request(), host);
+    await ask(networkChannel, request(), host);
     expect(JSON.parse(String(fetchMock.mock.calls[0][1]?.body)).user).toBeNull();
   });
 
   it('turns a backend failure into an error with its code, message and details', async () => {
     const { host, fetchMock } = testHost();
-    fetchMock.mockResolvedValueOnce(backendAnswer({ ok: false, code: '401', message: '请先登录', details: { x: 1 } }));
-    const error = await failure(() => networkChannel(request(), host));
+    fetchMock.mockResolvedValueOnce(
+      backendAnswer({ ok: false, code: '401', message: '请先登录', details: { x: 1 } }),
+    );
+    const error = await failure(() => ask(networkChannel, request(), host));
     expect([error.code, error.message, error.details]).toEqual(['401', '请先登录', { x: 1 }]);
   });
 
@@ -51,13 +42,13 @@ describe('network channel', () => {
   ])('answers an error for %s', async (_label, response, code) => {
     const { host, fetchMock } = testHost();
     fetchMock.mockResolvedValueOnce(response());
-    expect((await failure(() => networkChannel(request(), host))).code).toBe(code);
+    expect((await failure(() => ask(networkChannel, request(), host))).code).toBe(code);
   });
 
   it('answers an error when the backend cannot be reached', async () => {
     const { host, fetchMock } = testHost();
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    expect((await failure(() => networkChannel(request(), host))).code).toBe('-1');
+    expect((await failure(() => ask(networkChannel, request(), host))).code).toBe('-1');
   });
 
   it.each([
@@ -66,7 +57,7 @@ describe('network channel', () => {
     [{ kind: 'code' as const, code: '  ' }, '500'],
   ])('fails with the fault %j without asking the backend', async (fault, code) => {
     const { host, fetchMock } = testHost({ failAll: fault });
-    const error = await failure(() => networkChannel(request(), host));
+    const error = await failure(() => ask(networkChannel, request(), host));
     expect(error.code).toBe(code);
     expect(error.message).not.toBe('');
     expect(fetchMock).not.toHaveBeenCalled();
@@ -74,14 +65,14 @@ describe('network channel', () => {
 
   it('answers a text that is not JSON', async () => {
     const { host } = testHost({ failAll: { kind: 'notJson' } });
-    await expect(networkChannel(request(), host)).resolves.toBe(NOT_JSON_ANSWER);
+    await expect(ask(networkChannel, request(), host)).resolves.toBe(NOT_JSON_ANSWER);
     expect(() => JSON.parse(NOT_JSON_ANSWER)).toThrow();
   });
 
   it('never answers with the fault "noAnswer"', async () => {
     const { host } = testHost({ failAll: { kind: 'noAnswer' } });
     let settled = false;
-    Promise.resolve(networkChannel(request(), host)).then(
+    Promise.resolve(ask(networkChannel, request(), host)).then(
       () => {
         settled = true;
       },
@@ -95,31 +86,32 @@ describe('network channel', () => {
 
   it('fails only the next request with a next-request fault, and every request with an all-requests fault', async () => {
     const { host } = testHost({ failNext: { kind: '429' } });
-    await failure(() => networkChannel(request(), host));
-    await expect(networkChannel(request(), host)).resolves.toBe('null');
+    await failure(() => ask(networkChannel, request(), host));
+    await expect(ask(networkChannel, request(), host)).resolves.toBe('null');
     expect(host.settings.getState().failNext).toBeNull();
 
     host.settings.setState({ failAll: { kind: 'code', code: '503' } });
-    for (let i = 0; i < 2; i++) expect((await failure(() => networkChannel(request(), host))).code).toBe('503');
+    for (let i = 0; i < 2; i++)
+      expect((await failure(() => ask(networkChannel, request(), host))).code).toBe('503');
   });
 
   it('uses the next-request fault before the all-requests fault', async () => {
     const { host } = testHost({ failNext: { kind: 'notJson' }, failAll: { kind: '429' } });
-    await expect(networkChannel(request(), host)).resolves.toBe(NOT_JSON_ANSWER);
-    expect((await failure(() => networkChannel(request(), host))).code).toBe('429');
+    await expect(ask(networkChannel, request(), host)).resolves.toBe(NOT_JSON_ANSWER);
+    expect((await failure(() => ask(networkChannel, request(), host))).code).toBe('429');
   });
 
   it('waits the latency before answering, faults included', async () => {
     const { host, sleep } = testHost({ latencyMs: 800, failNext: { kind: '429' } });
-    await failure(() => networkChannel(request(), host));
-    await networkChannel(request(), host);
+    await failure(() => ask(networkChannel, request(), host));
+    await ask(networkChannel, request(), host);
     expect(sleep.mock.calls).toEqual([[800], [800]]);
   });
 
   it('serves no other method', async () => {
     const { host } = testHost();
-    expect((await failure(() => networkChannel(call('com.zorvane.flutter/network', 'upload'), host))).code).toBe(
-      'unimplemented',
-    );
+    expect(
+      (await failure(() => ask(networkChannel, call('com.zorvane.flutter/network', 'upload'), host))).code,
+    ).toBe('unimplemented');
   });
 });

@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { HostLog } from '../host_log';
 import { createSettingsStore, type HostSettings } from '../host_state';
 import { ScreenStack } from '../screen_stack';
-import type { HostCall, HostContext } from './channel_types';
+import { type ChannelHandler, type HostCall, type HostContext, HostError } from './channel_types';
 
 // A host for handler tests: real stores, a scripted backend and an instant clock.
 
@@ -32,4 +32,20 @@ export function call(channel: string, method: string, args: Record<string, unkno
 /** Lets pending promise callbacks run. */
 export function flush(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The HostError an answer fails with (thrown at once or rejected later). */
+export async function failure(answer: () => unknown): Promise<HostError> {
+  try {
+    await answer();
+  } catch (error) {
+    if (error instanceof HostError) return error;
+    throw error;
+  }
+  throw new Error('expected a failure');
+}
+
+/** A handler's answer as a promise, whether it answers at once, later, or throws. */
+export function ask(handler: ChannelHandler, hostCall: HostCall, host: HostContext): Promise<unknown> {
+  return (async () => handler(hostCall, host))();
 }

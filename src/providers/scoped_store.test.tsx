@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useShallow } from 'zustand/react/shallow';
-import { createScopedStore, StateNotifier } from './scoped_store';
+import {
+  createScopedStore,
+  ScopedStoreProvider,
+  StateNotifier,
+  useScoped,
+  useScopedNotifier,
+} from './scoped_store';
 
 interface Counts {
   a: number;
@@ -26,8 +32,11 @@ const notifiers: CountNotifier[] = [];
 
 function View({ label }: { label: string }) {
   renders++;
-  const { a } = counts.useScoped(useShallow((s) => ({ a: s.a })));
-  notifiers.push(counts.useNotifier());
+  const { a } = useScoped(
+    counts,
+    useShallow((s) => ({ a: s.a })),
+  );
+  notifiers.push(useScopedNotifier(counts));
   return <span data-testid={label}>{a}</span>;
 }
 
@@ -36,12 +45,12 @@ describe('createScopedStore', () => {
     notifiers.length = 0;
     render(
       <>
-        <counts.Provider>
+        <ScopedStoreProvider scope={counts}>
           <View label="one" />
-        </counts.Provider>
-        <counts.Provider create={() => new CountNotifier(5)}>
+        </ScopedStoreProvider>
+        <ScopedStoreProvider scope={counts} create={() => new CountNotifier(5)}>
           <View label="two" />
-        </counts.Provider>
+        </ScopedStoreProvider>
       </>,
     );
     const [first] = notifiers;
@@ -53,9 +62,9 @@ describe('createScopedStore', () => {
   it('re-renders a shallow selection only when its values change', () => {
     notifiers.length = 0;
     render(
-      <counts.Provider>
+      <ScopedStoreProvider scope={counts}>
         <View label="v" />
-      </counts.Provider>,
+      </ScopedStoreProvider>,
     );
     const notifier = notifiers[0];
     const before = renders;
@@ -68,9 +77,9 @@ describe('createScopedStore', () => {
   it('drops writes once its scope is gone', () => {
     notifiers.length = 0;
     const { unmount } = render(
-      <counts.Provider>
+      <ScopedStoreProvider scope={counts}>
         <View label="v" />
-      </counts.Provider>,
+      </ScopedStoreProvider>,
     );
     const notifier = notifiers[0];
     unmount();

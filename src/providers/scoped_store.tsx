@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { type Context, createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
@@ -47,42 +47,52 @@ export abstract class StateNotifier<S> {
   }
 }
 
+/** A page-scoped notifier kind: its React context and its default factory. */
 export interface ScopedStore<N extends StateNotifier<S>, S> {
   readonly name: string;
-  /** Puts a fresh notifier in scope for as long as it is mounted (`create` overrides the default one). */
-  Provider(props: { children: ReactNode; create?: () => N }): ReactNode;
-  /** The notifier in scope. */
-  useNotifier(): N;
-  /** A part of the state in scope; re-renders when it changes (wrap object-returning selectors in useShallow). */
-  useScoped<T>(selector: (state: S) => T): T;
+  readonly context: Context<N | null>;
+  readonly create: () => N;
 }
 
-/** A page-scoped notifier reached through React context, so two open pages never share one. */
+/** Declares a page-scoped notifier reached through React context, so two open pages never share one. */
 export function createScopedStore<N extends StateNotifier<S>, S>(
   name: string,
   create: () => N,
 ): ScopedStore<N, S> {
-  const Context = createContext<N | null>(null);
-  Context.displayName = name;
+  const context = createContext<N | null>(null);
+  context.displayName = name;
+  return { name, context, create };
+}
 
-  function Provider({ children, create: override }: { children: ReactNode; create?: () => N }) {
-    const [notifier] = useState(() => (override ?? create)());
-    useEffect(() => {
-      notifier.revive();
-      return () => notifier.dispose();
-    }, [notifier]);
-    return <Context.Provider value={notifier}>{children}</Context.Provider>;
-  }
+/** Puts a fresh notifier of the scope in place for as long as it is mounted (`create` overrides the default). */
+export function ScopedStoreProvider<N extends StateNotifier<S>, S>({
+  scope,
+  create,
+  children,
+}: {
+  scope: ScopedStore<N, S>;
+  create?: () => N;
+  children: ReactNode;
+}) {
+  const [notifier] = useState(() => (create ?? scope.create)());
+  useEffect(() => {
+    notifier.revive();
+    return () => notifier.dispose();
+  }, [notifier]);
+  return <scope.context.Provider value={notifier}>{children}</scope.context.Provider>;
+}
 
-  function useNotifier(): N {
-    const notifier = useContext(Context);
-    if (!notifier) throw new Error(`${name} is not in scope`);
-    return notifier;
-  }
+/** The notifier in scope. */
+export function useScopedNotifier<N extends StateNotifier<S>, S>(scope: ScopedStore<N, S>): N {
+  const notifier = useContext(scope.context);
+  if (!notifier) throw new Error(`${scope.name} is not in scope`);
+  return notifier;
+}
 
-  function useScoped<T>(selector: (state: S) => T): T {
-    return useStore(useNotifier().store, selector);
-  }
-
-  return { name, Provider, useNotifier, useScoped };
+/** A part of the state in scope; re-renders when it changes (wrap object-returning selectors in useShallow). */
+export function useScoped<N extends StateNotifier<S>, S, T>(
+  scope: ScopedStore<N, S>,
+  selector: (state: S) => T,
+): T {
+  return useStore(useScopedNotifier(scope).store, selector);
 }

@@ -13,6 +13,13 @@ function buildRouteMap(): ReadonlyMap<string, RouteEntry> {
         (m, args) => <m.WebPage url={RouteArg.textValue(args, 'url')} />,
       ),
     ],
+    [
+      'activity_detail',
+      pageRoute(
+        () => import('../features/activity/pages/activity_detail_page'),
+        (m, args) => <m.ActivityDetailRoute activityId={RouteArg.text(args, 'activityId')} />,
+      ),
+    ],
   ];
   // Demo pages of the dev host; development builds only.
   if (__ZV_DEBUG_LOG__) {

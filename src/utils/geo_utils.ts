@@ -1,5 +1,5 @@
 const earthRadiusMeters = 6.371e6;
-const toRadians = (degrees: number) => (degrees * 3.141592653589793) / 180;
+const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
 export class GeoUtils {
   /** Haversine distance in metres between two coordinates in degrees. */

@@ -45,6 +45,7 @@ describe('UrlUtil.buildZorvaneH5Url', () => {
     ['/a%2fb', '/a%2Fb'],
     ['/100%', '/100%25'],
     ['/about/../../x.html', '/x.html'],
+    ['/about/%2e%2E/%7Ex.html', '/~x.html'],
     ['/keep:@!$&()*+,;=-._~', '/keep:@!$&()*+,;=-._~'],
   ])('encodes the path %s as %s', async (path, encoded) => {
     hostSaysBeta(false);

@@ -2,7 +2,8 @@ import { SettingPlugin } from '../plugins/setting_plugin';
 
 // Characters a path may hold as they are (RFC 3986 pchar and "/").
 const pathChar = /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/;
-const escape = /^%[0-9A-Fa-f]{2}/;
+const unreserved = /^[A-Za-z0-9\-._~]$/;
+const percentEscape = /^%[0-9A-Fa-f]{2}/;
 const encoder = new TextEncoder();
 
 function percentEncode(char: string): string {
@@ -15,9 +16,11 @@ function percentEncode(char: string): string {
 function encodePath(path: string): string {
   let out = '';
   for (let i = 0; i < path.length; ) {
-    const existing = escape.exec(path.slice(i, i + 3));
+    const existing = percentEscape.exec(path.slice(i, i + 3));
     if (existing) {
-      out += existing[0].toUpperCase();
+      // An escaped unreserved character is that character (so "%2E%2E" is a ".." segment too).
+      const decoded = String.fromCharCode(Number.parseInt(existing[0].slice(1), 16));
+      out += unreserved.test(decoded) ? decoded : existing[0].toUpperCase();
       i += 3;
       continue;
     }

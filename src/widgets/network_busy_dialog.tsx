@@ -25,7 +25,11 @@ export function NetworkBusyDialog({ onPressed }: NetworkBusyDialogProps) {
  * Completes when it has closed (callers do not wait for it).
  */
 NetworkBusyDialog.show = async (overlays: PageOverlays): Promise<void> => {
-  await showDialog<never>(overlays, (handle) => <NetworkBusyDialog onPressed={() => closeOverlay(handle)} />, {
-    barrierDismissible: false,
-  });
+  await showDialog<never>(
+    overlays,
+    (handle) => <NetworkBusyDialog onPressed={() => closeOverlay(handle)} />,
+    {
+      barrierDismissible: false,
+    },
+  );
 };

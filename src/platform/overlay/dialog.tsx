@@ -22,7 +22,10 @@ export function showDialog<R>(
 ): Promise<R | null> {
   return overlays.open<R>(
     (handle) => (
-      <DialogFrame handle={handle as OverlayHandle<unknown>} barrierDismissible={options.barrierDismissible ?? true}>
+      <DialogFrame
+        handle={handle as OverlayHandle<unknown>}
+        barrierDismissible={options.barrierDismissible ?? true}
+      >
         {render(handle)}
       </DialogFrame>
     ),

@@ -65,9 +65,20 @@ export class PageOverlays {
 
   /** Opens an overlay; the promise completes with its result (null when closed without one). */
   open<R>(render: (handle: OverlayHandle<R>) => ReactNode, options: OverlayOptions = {}): Promise<R | null> {
-    return new Promise((resolve) => {
-      this.add(render as OverlayEntry['render'], options, (result) => resolve(result as R | null));
+    return this.present(render, options).result;
+  }
+
+  /** Opens an overlay and gives its handle at once, for owners that close it themselves. */
+  present<R>(
+    render: (handle: OverlayHandle<R>) => ReactNode,
+    options: OverlayOptions = {},
+  ): { handle: OverlayHandle<R>; result: Promise<R | null> } {
+    let resolve: (result: R | null) => void = () => {};
+    const result = new Promise<R | null>((r) => {
+      resolve = r;
     });
+    const handle = this.add(render as OverlayEntry['render'], options, (value) => resolve(value as R | null));
+    return { handle: handle as OverlayHandle<R>, result };
   }
 
   /**

@@ -138,7 +138,11 @@ export class RefreshController {
     });
   }
 
-  private run(action: () => unknown, controlled: boolean | undefined, finish: (r: IndicatorResult) => void): void {
+  private run(
+    action: () => unknown,
+    controlled: boolean | undefined,
+    finish: (r: IndicatorResult) => void,
+  ): void {
     const generation = this.generation;
     const fail = (error: unknown) => {
       reportError(error);

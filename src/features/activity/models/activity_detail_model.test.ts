@@ -44,18 +44,28 @@ describe('ActivityDetailModel', () => {
     }).activity;
     expect(activity?.tour?.activities?.[0]).toEqual({ id: 7, cityName: '上海', soldOut: true });
     expect(activity?.enterTip?.detail?.[0].desc).toBe('凭票入场');
-    expect(activity?.displayTags?.[0]).toEqual({ type: 1, lowPrice: 180, typeDesc: '立即购买', exts: [{ a: 1 }] });
+    expect(activity?.displayTags?.[0]).toEqual({
+      type: 1,
+      lowPrice: 180,
+      typeDesc: '立即购买',
+      exts: [{ a: 1 }],
+    });
     expect(activity?.activityRefundPolicy?.refundRuleList?.[0].ruleDetails?.[0].refundAmount).toBe(10);
   });
 
-  it.each(['activityLineup', 'actors', 'activityLinkedGroups'])('carries the raw list %s unchanged', (key) => {
-    const raw = [{ x: [1, 'a'] }, 2, 'three', null];
-    expect(ActivityModel.toJson(ActivityModel.fromJson({ [key]: raw }))[key]).toEqual(raw);
-  });
+  it.each(['activityLineup', 'actors', 'activityLinkedGroups'])(
+    'carries the raw list %s unchanged',
+    (key) => {
+      const raw = [{ x: [1, 'a'] }, 2, 'three', null];
+      expect(ActivityModel.toJson(ActivityModel.fromJson({ [key]: raw }))[key]).toEqual(raw);
+    },
+  );
 
   it('carries galleries and tag exts unchanged', () => {
     const galleries = [{ url: 'a' }, ['b']];
-    expect(ActivityDetailModel.toJson(ActivityDetailModel.fromJson({ galleries })).galleries).toEqual(galleries);
+    expect(ActivityDetailModel.toJson(ActivityDetailModel.fromJson({ galleries })).galleries).toEqual(
+      galleries,
+    );
     expect(DisplayTag.toJson(DisplayTag.fromJson({ exts: [1, { k: 'v' }] })).exts).toEqual([1, { k: 'v' }]);
   });
 

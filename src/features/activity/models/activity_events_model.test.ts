@@ -17,7 +17,13 @@ describe('ActivityEventsModel', () => {
       venue: { longitude: 121.5, operator: 'op' },
     });
     expect(read.activityId).toBe(1001);
-    expect(read.events?.[0]).toEqual({ id: 55, lowPrice: 380, discountRate: 0.85, priceLowest: true, seatMapFlag: false });
+    expect(read.events?.[0]).toEqual({
+      id: 55,
+      lowPrice: 380,
+      discountRate: 0.85,
+      priceLowest: true,
+      seatMapFlag: false,
+    });
     expect(read.venue).toEqual({ longitude: 121.5, operator: 'op' });
   });
 

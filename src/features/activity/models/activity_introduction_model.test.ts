@@ -12,7 +12,11 @@ describe('ActivityIntroductionModel', () => {
         { type: 2.0, url: 'u' },
       ],
     });
-    expect(read.detailItems).toEqual([{ type: 1, url: 'https://x/a.png' }, { type: 2, text: 'words' }, { type: 2, url: 'u' }]);
+    expect(read.detailItems).toEqual([
+      { type: 1, url: 'https://x/a.png' },
+      { type: 2, text: 'words' },
+      { type: 2, url: 'u' },
+    ]);
   });
 
   it('fails on an item that is not an object', () => {

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../../../models/json_reader';
-import { ActivityTipsModel, ActivityTipsRefundBizData, ActivityTipsRefundRuleDetail } from './activity_tips_model';
+import {
+  ActivityTipsModel,
+  ActivityTipsRefundBizData,
+  ActivityTipsRefundRuleDetail,
+} from './activity_tips_model';
 
 const refundTip = {
   type: 'CAN_REFUND',
@@ -34,7 +38,10 @@ describe('ActivityTipsModel', () => {
 
   it.each([
     ['a CAN_REFUND bizData that is not an object', { type: 'CAN_REFUND', bizData: 'x' }],
-    ['a refund stage of the wrong kind', { type: 'CAN_REFUND', bizData: { refundRuleList: [{ ruleDetails: [{ startTime: '1' }] }] } }],
+    [
+      'a refund stage of the wrong kind',
+      { type: 'CAN_REFUND', bizData: { refundRuleList: [{ ruleDetails: [{ startTime: '1' }] }] } },
+    ],
     ['a content that is not text', { content: 3 }],
   ])('fails on %s', (_name, json) => {
     expect(() => ActivityTipsModel.fromJson(json)).toThrow(RecordReadError);
@@ -44,7 +51,9 @@ describe('ActivityTipsModel', () => {
     const json = ActivityTipsModel.toJson(ActivityTipsModel.fromJson(refundTip));
     expect(Object.keys(json)).toEqual(['type', 'content', 'schema', 'desc', 'displayType', 'bizData']);
     expect(json.schema).toBeNull();
-    expect(json.bizData).toEqual(ActivityTipsRefundBizData.toJson(ActivityTipsRefundBizData.fromJson(refundTip.bizData)));
+    expect(json.bizData).toEqual(
+      ActivityTipsRefundBizData.toJson(ActivityTipsRefundBizData.fromJson(refundTip.bizData)),
+    );
     expect((json.bizData as Record<string, unknown>).refundPolicyTips).toBeNull();
   });
 
@@ -97,7 +106,11 @@ describe('ActivityTipsRefundRuleDetail', () => {
   });
 
   it.each([
-    ['both bounds', { startTime: new Date(2025, 2, 5, 9, 30).getTime(), endTime: new Date(2025, 2, 6, 18, 0).getTime() }, '03/05 09:30至03/06 18:00'],
+    [
+      'both bounds',
+      { startTime: new Date(2025, 2, 5, 9, 30).getTime(), endTime: new Date(2025, 2, 6, 18, 0).getTime() },
+      '03/05 09:30至03/06 18:00',
+    ],
     ['a start only', { startTime: new Date(2025, 11, 31, 23, 59).getTime() }, '12/31 23:59'],
     ['an end only', { endTime: new Date(2025, 0, 1, 0, 0).getTime() }, '01/01 00:00'],
     ['no bounds', {}, undefined],

@@ -78,7 +78,10 @@ const refundRuleListItemFields = {
 };
 /** One rule group: one chip of a refund table. */
 export type ActivityTipsRefundRuleListItem = RecordOf<typeof refundRuleListItemFields>;
-export const ActivityTipsRefundRuleListItem = recordCodec('ActivityTipsRefundRuleListItem', refundRuleListItemFields);
+export const ActivityTipsRefundRuleListItem = recordCodec(
+  'ActivityTipsRefundRuleListItem',
+  refundRuleListItemFields,
+);
 
 const refundBizDataFields = {
   type: text,
@@ -138,7 +141,9 @@ export const ActivityTipsModel = {
 
   /** The refund rules, when this is a "CAN_REFUND" tip that carries them (its reader made them a record). */
   refundBizData(tip: ActivityTipsModel): ActivityTipsRefundBizData | undefined {
-    return tip.type === canRefundTipType && isJsonMap(tip.bizData) ? (tip.bizData as ActivityTipsRefundBizData) : undefined;
+    return tip.type === canRefundTipType && isJsonMap(tip.bizData)
+      ? (tip.bizData as ActivityTipsRefundBizData)
+      : undefined;
   },
 
   /** The tag icon: a warning for "WRAN", a tick otherwise. */

@@ -14,7 +14,12 @@ const Sample = recordCodec('Sample', {
   many: listOf(Inner),
 });
 
-const notNumber = fc.oneof(fc.string(), fc.boolean(), fc.array(fc.integer()), fc.dictionary(fc.string(), fc.integer()));
+const notNumber = fc.oneof(
+  fc.string(),
+  fc.boolean(),
+  fc.array(fc.integer()),
+  fc.dictionary(fc.string(), fc.integer()),
+);
 
 describe('record fields', () => {
   it('reads an integer as the whole part of any number', () => {

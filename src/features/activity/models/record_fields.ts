@@ -10,7 +10,9 @@ export interface Field<T> {
 export type Schema = Record<string, Field<any>>;
 
 /** The record a schema describes: every field optional, read-only. */
-export type RecordOf<S extends Schema> = { readonly [K in keyof S]?: S[K] extends Field<infer T> ? T : never };
+export type RecordOf<S extends Schema> = {
+  readonly [K in keyof S]?: S[K] extends Field<infer T> ? T : never;
+};
 
 /** Reader and writer of one record kind. */
 export interface RecordCodec<R> {

@@ -33,7 +33,11 @@ class FakeServer {
   /** Seeds every request of one activity. */
   activity(id: number, activity: Record<string, unknown> = {}, extra: { introduction?: unknown } = {}): this {
     return this.on('GET', '/v6/activityPageDetail', { activity: { id, ...activity } })
-      .on('GET', '/v5/activities/getAllEvents', { code: 200, success: true, data: { events: [{ id: id * 10 }] } })
+      .on('GET', '/v5/activities/getAllEvents', {
+        code: 200,
+        success: true,
+        data: { events: [{ id: id * 10 }] },
+      })
       .on('POST', '/v3/unified/tips', (p: Record<string, unknown>) => [{ type: String(p.scene) }])
       .on('GET', `/v2/activities/${id}/details`, extra.introduction ?? { detailItems: [] })
       .on('GET', `/v1/activity/favorite/${id}`, (p: Record<string, unknown>) => ({ favored: p.type !== 1 }))
@@ -87,7 +91,9 @@ describe('ActivityDetailNotifier loads', () => {
     expect(s.activityEventsModel?.events?.[0].id).toBe(10010);
     expect(s.activityServiceTags?.map((t) => t.type)).toEqual(['ACTIVITY_DETAIL']);
     expect([s.hasMarked, s.hasTicketNotice, s.hasSaleReminder]).toEqual([true, false, true]);
-    const favourites = server.fake.callsTo(Channels.network, 'request').filter((c) => c.args.method === 'GET' && String(c.args.url).startsWith('/v1/'));
+    const favourites = server.fake
+      .callsTo(Channels.network, 'request')
+      .filter((c) => c.args.method === 'GET' && String(c.args.url).startsWith('/v1/'));
     expect(favourites.map((c) => (c.args.params as { type: number }).type).sort()).toEqual([1, 2, 3]);
   });
 
@@ -98,11 +104,11 @@ describe('ActivityDetailNotifier loads', () => {
     notifier.loadData('7');
     await settle();
     expect(server.requests().some((r) => r.includes('/favorite/'))).toBe(false);
-    expect([notifier.state.hasMarked, notifier.state.hasTicketNotice, notifier.state.hasSaleReminder]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect([
+      notifier.state.hasMarked,
+      notifier.state.hasTicketNotice,
+      notifier.state.hasSaleReminder,
+    ]).toEqual([false, false, false]);
   });
 
   it.each([
@@ -162,7 +168,15 @@ describe('ActivityDetailNotifier loads', () => {
       [' 第一段 ', 'https://img/a.png'],
       true,
     ],
-    ['only blank items', [{ type: 1, text: '\n\t' }, { type: 4, url: 'u' }], [], false],
+    [
+      'only blank items',
+      [
+        { type: 1, text: '\n\t' },
+        { type: 4, url: 'u' },
+      ],
+      [],
+      false,
+    ],
     ['no items', undefined, undefined, false],
   ])('keeps the introduction items of %s', async (_name, detailItems, kept, has) => {
     new FakeServer().activity(2, {}, { introduction: detailItems === undefined ? {} : { detailItems } });
@@ -239,7 +253,12 @@ describe('ActivityDetailNotifier failures', () => {
 });
 
 describe('ActivityDetailNotifier tours and generations', () => {
-  const tour = { activities: [{ id: 1, cityName: '上海' }, { id: 2, cityName: '北京' }] };
+  const tour = {
+    activities: [
+      { id: 1, cityName: '上海' },
+      { id: 2, cityName: '北京' },
+    ],
+  };
 
   it('drops a late answer of the activity shown before a tour change', async () => {
     const server = new FakeServer().activity(2, { tour });
@@ -249,7 +268,9 @@ describe('ActivityDetailNotifier tours and generations', () => {
       p.activityId === '1' ? late.promise : { activity: { id: 2, name: '北京场', tour } },
     );
     server.on('GET', '/v5/activities/getAllEvents', (p: Record<string, unknown>) =>
-      p.activityId === '1' ? lateEvents.promise : { code: 200, success: true, data: { events: [{ id: 20 }] } },
+      p.activityId === '1'
+        ? lateEvents.promise
+        : { code: 200, success: true, data: { events: [{ id: 20 }] } },
     );
     server.on('GET', '/v2/activities/1/details', {});
     server.on('GET', '/v1/activity/favorite/1', { favored: true });

@@ -96,7 +96,8 @@ export class ActivityDetailNotifier extends StateNotifier<ActivityDetailState> {
       hasActivityInstructions: (activity?.enterTip?.detail?.length ?? 0) > 0,
       selectedTour: tourEntryOf(model),
       showGroupBuyTag:
-        activity?.groupBuy === true && (activity.displayTags ?? []).some((t) => t.type === DisplayTagType.groupBuy),
+        activity?.groupBuy === true &&
+        (activity.displayTags ?? []).some((t) => t.type === DisplayTagType.groupBuy),
       showNetworkBusyView: false,
       showNetworkErrorView: false,
     });
@@ -181,7 +182,10 @@ export class ActivityDetailNotifier extends StateNotifier<ActivityDetailState> {
     });
   }
 
-  private async markAction(request: Promise<unknown>, changes: Partial<Record<MarkFlag, boolean>>): Promise<void> {
+  private async markAction(
+    request: Promise<unknown>,
+    changes: Partial<Record<MarkFlag, boolean>>,
+  ): Promise<void> {
     const generation = this.generation;
     await request;
     if (generation === this.generation) this.update(changes);

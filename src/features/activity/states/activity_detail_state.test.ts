@@ -44,12 +44,27 @@ describe('ActivityDetailState', () => {
 
   it.each([
     ['equal values', { tabIndex: 1, hasMarked: true }, { tabIndex: 1, hasMarked: true }, true],
-    ['lists equal element by element', { activityServiceTags: [tipA, tipB] }, { activityServiceTags: [tipA, tipB] }, true],
+    [
+      'lists equal element by element',
+      { activityServiceTags: [tipA, tipB] },
+      { activityServiceTags: [tipA, tipB] },
+      true,
+    ],
     ['two missing lists', {}, {}, true],
     ['lists in another order', { groupBuyData: [tipA, tipB] }, { groupBuyData: [tipB, tipA] }, false],
     ['an empty list and none', { introductionItems: [] }, {}, false],
-    ['equal-looking elements that are other objects', { activityServiceTags: [{ type: 'A' }] }, { activityServiceTags: [{ type: 'A' }] }, false],
-    ['equal-looking models that are other objects', { activityDetailModel: { activity: { id: 1 } } }, { activityDetailModel: { activity: { id: 1 } } }, false],
+    [
+      'equal-looking elements that are other objects',
+      { activityServiceTags: [{ type: 'A' }] },
+      { activityServiceTags: [{ type: 'A' }] },
+      false,
+    ],
+    [
+      'equal-looking models that are other objects',
+      { activityDetailModel: { activity: { id: 1 } } },
+      { activityDetailModel: { activity: { id: 1 } } },
+      false,
+    ],
     ['the same model', { activityDetailModel: model }, { activityDetailModel: model }, true],
     ['another counter', { tabActionSignal: 1 }, { tabActionSignal: 2 }, false],
   ])('compares %s', (_name, a, b, equal) => {

@@ -163,7 +163,10 @@ export class ActivityDetailState implements Readonly<ActivityDetailFields> {
     if (other === this) return true;
     return fieldNames.every((name) =>
       listFields.has(name)
-        ? sameList(this[name] as readonly unknown[] | undefined, other[name] as readonly unknown[] | undefined)
+        ? sameList(
+            this[name] as readonly unknown[] | undefined,
+            other[name] as readonly unknown[] | undefined,
+          )
         : this[name] === other[name],
     );
   }

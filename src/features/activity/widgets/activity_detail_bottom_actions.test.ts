@@ -28,9 +28,19 @@ describe('chooseBottomAction', () => {
     ['waiting with a negative start time', { status: 6, startSellTime: -5 }, {}, 'saleReminder'],
     ['waiting, reminder set', { status: 6 }, { hasSaleReminder: true }, 'haveSetSaleReminder'],
     ['waiting with a start time', { status: 6, startSellTime: future }, {}, 'saleTime'],
-    ['waiting with a past start time, reminder set', { status: 6, startSellTime: 1 }, { hasSaleReminder: true }, 'saleTime'],
+    [
+      'waiting with a past start time, reminder set',
+      { status: 6, startSellTime: 1 },
+      { hasSaleReminder: true },
+      'saleTime',
+    ],
     ['waiting and sold out', { status: 6, soldOut: true }, {}, 'saleReminder'],
-    ['sold out with every tag', { status: 1, soldOut: true, displayTags: tags(1, 2, 3) }, {}, 'ticketsNotify'],
+    [
+      'sold out with every tag',
+      { status: 1, soldOut: true, displayTags: tags(1, 2, 3) },
+      {},
+      'ticketsNotify',
+    ],
     ['sold out, notice set', { status: 4, soldOut: true }, { hasTicketNotice: true }, 'subscribedNotify'],
     ['tags 1 2 3', { status: 1, displayTags: tags(3, 2, 1) }, {}, 'proxyBuyAndDirectBuy'],
     ['tags 1 2', { status: 1, displayTags: tags(1, 2) }, {}, 'proxyBuyAndDirectBuy'],
@@ -70,7 +80,10 @@ describe('bottom bar texts', () => {
   it.each([
     [0, { days: '00', hours: '00', minutes: '00', seconds: '00' }],
     [-5000, { days: '00', hours: '00', minutes: '00', seconds: '00' }],
-    [((1 * 24 + 2) * 3600 + 3 * 60 + 4) * 1000 + 999, { days: '01', hours: '02', minutes: '03', seconds: '04' }],
+    [
+      ((1 * 24 + 2) * 3600 + 3 * 60 + 4) * 1000 + 999,
+      { days: '01', hours: '02', minutes: '03', seconds: '04' },
+    ],
     [123 * 86_400_000 + 59_000, { days: '123', hours: '00', minutes: '00', seconds: '59' }],
   ])('splits %p ms into its parts', (left, parts) => {
     const now = 1_700_000_000_000;

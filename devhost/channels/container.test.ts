@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { containerChannel } from './container';
+import { ask, call, failure, flush, testHost } from './test_host';
+
+const container = (method: string, args: Record<string, unknown> = {}, containerId = 'c1') => ({
+  ...call('zv.container', method, args),
+  containerId,
+});
+
+describe('zv.container channel', () => {
+  it('pushNative shows the native page and answers its result only when it is closed', async () => {
+    const { host } = testHost();
+    const c1 = host.screens.openContainer('activity_detail', { activityId: '1001' });
+    let answered = false;
+    const answer = ask(
+      containerChannel,
+      container('pushNative', { name: 'choose_ticket', args: { a: 1 } }, c1),
+      host,
+    ).then((result) => {
+      answered = true;
+      return result;
+    });
+    await flush();
+    const top = host.screens.top();
+    expect(top).toMatchObject({
+      kind: 'native',
+      name: 'choose_ticket',
+      args: { a: 1 },
+      ownerContainerId: c1,
+    });
+    expect(answered).toBe(false);
+    host.screens.closeNative(top.id, { picked: 7 });
+    await expect(answer).resolves.toEqual({ picked: 7 });
+  });
+
+  it.each([{}, { name: '' }, { name: 3 }])('pushNative without a route name %j fails', async (args) => {
+    const { host } = testHost();
+    expect((await failure(() => ask(containerChannel, container('pushNative', args), host))).code).toBe(
+      'bad_args',
+    );
+  });
+
+  it('openContainer opens a new container with the route and answers at once', async () => {
+    const { host } = testHost();
+    await expect(
+      ask(containerChannel, container('openContainer', { name: 'venue_detail', args: { venueId: 3 } }), host),
+    ).resolves.toBeNull();
+    expect(host.screens.top()).toMatchObject({
+      kind: 'container',
+      name: 'venue_detail',
+      args: { venueId: 3 },
+    });
+  });
+
+  it('closeContainer removes that container with what lies over it and hands the result to its opener', async () => {
+    const { host } = testHost();
+    const opener = host.screens.pushNative('order_detail', {});
+    const c1 = host.screens.openContainer('apply_refund_compensation', {}, opener.id);
+    const native = host.screens.pushNative('customer_service', {}, { ownerContainerId: c1 });
+    await ask(containerChannel, container('closeContainer', { result: { applied: true } }, c1), host);
+    expect(host.screens.screens.map((s) => s.id)).toEqual(['home', opener.id]);
+    expect(host.screens.top()).toMatchObject({ routeResult: { containerId: c1, result: { applied: true } } });
+    await expect(native.closed).resolves.toBeNull();
+  });
+});

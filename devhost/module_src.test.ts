@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { MODULE_PATH, moduleSrc } from './module_src';
+
+describe('moduleSrc', () => {
+  it.each([
+    ['', MODULE_PATH],
+    ['?module=/__backend/probe_module.html', '/__backend/probe_module.html'],
+    ['?module=//evil.example/x.html', MODULE_PATH],
+    ['?module=/\\evil.example/x.html', MODULE_PATH],
+    ['?module=https://evil.example/x.html', MODULE_PATH],
+    ['?module=javascript:alert(1)', MODULE_PATH],
+    ['?session=t1-2', '/module.html?session=t1-2'],
+    ['?session=bad%20id', MODULE_PATH],
+  ])('%s loads %s', (search, src) => {
+    expect(moduleSrc(search)).toBe(src);
+  });
+});

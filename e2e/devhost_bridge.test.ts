@@ -1,0 +1,235 @@
+import type { Browser, Frame, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  closePage,
+  devhost,
+  devhostUrl,
+  launchBrowser,
+  newDevhostPage,
+  openContainer,
+  pageErrors,
+} from './harness';
+
+// The host side of the bridge, driven by a stand-in module document (the probe) so it can be tested
+// message by message.
+
+interface Reply {
+  id: number;
+  result?: unknown;
+  error?: { code: string; message: string; details: unknown };
+}
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  page = await newDevhostPage(browser, `${devhostUrl()}?module=/__backend/probe_module.html`);
+});
+afterEach(async () => {
+  expect(pageErrors(page)).toEqual([]);
+  await closePage(page);
+});
+
+declare global {
+  interface Window {
+    probe: {
+      init: Record<string, unknown> | null;
+      events: { channel: string; event?: unknown; error?: unknown }[];
+      call(channel: string, method: string, args?: Record<string, unknown>): Promise<Reply>;
+    };
+  }
+}
+
+function call(
+  frame: Frame,
+  channel: string,
+  method: string,
+  args: Record<string, unknown> = {},
+): Promise<Reply> {
+  return frame.evaluate(([c, m, a]) => window.probe.call(c, m, a), [channel, method, args] as const);
+}
+
+const network = (frame: Frame, url = '/v1/nothing') =>
+  call(frame, 'com.zorvane.flutter/network', 'request', { method: 'GET', url, params: {} });
+
+/** A call that closes the caller's own frame: its answer can never arrive, so it is not awaited. */
+async function callAndLeave(
+  frame: Frame,
+  channel: string,
+  method: string,
+  args: Record<string, unknown> = {},
+) {
+  await frame.evaluate(
+    ([c, m, a]) => {
+      void window.probe.call(c, m, a);
+    },
+    [channel, method, args] as const,
+  );
+}
+
+function events(frame: Frame) {
+  return frame.evaluate(() => window.probe.events);
+}
+
+describe('dev host bridge', () => {
+  it('hands each container its route, container id and insets with the port', async () => {
+    const { id, frame } = await openContainer(page, 'activity_detail', { activityId: '1001' });
+    expect(await frame.evaluate(() => window.probe.init)).toEqual({
+      type: 'zv-bridge-init',
+      containerId: id,
+      route: { name: 'activity_detail', args: { activityId: '1001' } },
+      insets: { top: 24, bottom: 16, left: 0, right: 0 },
+    });
+  });
+
+  it('answers a network request with the backend failure, or with the injected fault first', async () => {
+    const { frame } = await openContainer(page, 'web_page');
+    expect((await network(frame)).error).toMatchObject({ code: '404' });
+    await devhost(page, (api) => api.failNext('429'));
+    expect((await network(frame)).error).toMatchObject({ code: '429' });
+    await devhost(page, (api) => api.failAll('notJson'));
+    expect((await network(frame)).result).toBe('oops<not json>');
+    expect((await network(frame)).result).toBe('oops<not json>');
+    await devhost(page, (api) => api.failAll(null));
+    expect((await network(frame)).error).toMatchObject({ code: '404' });
+  });
+
+  it('never answers with the fault "no answer"', async () => {
+    const { frame } = await openContainer(page, 'web_page');
+    await devhost(page, (api) => api.failNext('noAnswer'));
+    const answer = await frame.evaluate(() =>
+      Promise.race([
+        window.probe.call('com.zorvane.flutter/network', 'request', {
+          method: 'GET',
+          url: '/v1/x',
+          params: {},
+        }),
+        new Promise((resolve) => setTimeout(() => resolve('silence'), 1000)),
+      ]),
+    );
+    expect(answer).toBe('silence');
+  });
+
+  it('answers an unknown channel or method with "unimplemented"', async () => {
+    const { frame } = await openContainer(page, 'web_page');
+    expect((await call(frame, 'com.zorvane.flutter/nope', 'x')).error?.code).toBe('unimplemented');
+    expect((await call(frame, 'com.zorvane.flutter/city', 'x')).error?.code).toBe('unimplemented');
+  });
+
+  it('logs in through the login page, and answers null when it is cancelled', async () => {
+    const { frame } = await openContainer(page, 'web_page');
+    await devhost(page, (api) => api.setLogin(false, { userName: '小李' }));
+    const login = call(frame, 'com.zorvane.flutter/account', 'assureLogin');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    expect(JSON.parse(String((await login).result))).toMatchObject({ userName: '小李', userId: 10001 });
+    expect((await call(frame, 'com.zorvane.flutter/account', 'isLogin')).result).toBe(true);
+
+    await devhost(page, (api) => api.setLogin(false));
+    const cancelled = call(frame, 'com.zorvane.flutter/account', 'login');
+    await page.getByRole('button', { name: '取消' }).click();
+    expect((await cancelled).result).toBeNull();
+  });
+
+  it('answers pushNative when the native page closes, without telling the container it was covered', async () => {
+    const { frame } = await openContainer(page, 'activity_detail');
+    const pushed = call(frame, 'zv.container', 'pushNative', {
+      name: 'choose_ticket',
+      args: { activityId: '1001' },
+    });
+    await page.getByTestId('native-title').last().waitFor();
+    expect((await devhost(page, (api) => api.screens())).at(-1)).toMatchObject({
+      kind: 'native',
+      name: 'choose_ticket',
+      args: { activityId: '1001' },
+    });
+    expect(await devhost(page, (api) => api.closeNative({ picked: 1 }))).toBe(true);
+    expect((await pushed).result).toEqual({ picked: 1 });
+    expect(await events(frame)).toEqual([]);
+  });
+
+  it('tells a container it is covered by a new container and shown again when that one closes', async () => {
+    const first = await openContainer(page, 'activity_detail');
+    await call(first.frame, 'zv.container', 'openContainer', {
+      name: 'venue_detail',
+      args: { venueId: 3001 },
+    });
+    const screens = await devhost(page, (api) => api.screens());
+    const second = screens.at(-1)!;
+    expect(second).toMatchObject({ kind: 'container', name: 'venue_detail', args: { venueId: 3001 } });
+    await page.waitForFunction(
+      (id) => window.__devhost!.calls().some((c) => c.containerId === id && c.method === 'ready'),
+      second.id,
+    );
+    const frame = await (await page.$(`iframe[data-container-id="${second.id}"]`))!.contentFrame();
+    await callAndLeave(frame!, 'zv.container', 'closeContainer', { result: { done: true } });
+    await page.waitForFunction((n) => window.__devhost!.screens().length === n, 2);
+    expect((await devhost(page, (api) => api.screens())).map((s) => s.id)).toEqual(['home', first.id]);
+    await first.frame.waitForFunction(() => window.probe.events.length >= 2);
+    expect(await events(first.frame)).toEqual([
+      { channel: 'zv.container', event: { type: 'visibility', visible: false } },
+      { channel: 'zv.container', event: { type: 'visibility', visible: true } },
+    ]);
+  });
+
+  it('covers the container during a payment and answers the outcome chosen in the panel', async () => {
+    const { frame } = await openContainer(page, 'confirm_order');
+    expect(
+      (await call(frame, 'com.zorvane.flutter/pay', 'aliPay', { orderId: 12, paymentParams: 'x' })).result,
+    ).toBeNull();
+    expect(await events(frame)).toEqual([
+      { channel: 'zv.container', event: { type: 'visibility', visible: false } },
+      { channel: 'zv.container', event: { type: 'visibility', visible: true } },
+    ]);
+    await devhost(page, (api) => api.setPayOutcome('wxPay', 'failure'));
+    expect(
+      (await call(frame, 'com.zorvane.flutter/pay', 'wxPay', { orderId: 12, paymentParams: {} })).error?.code,
+    ).toBe('pay_failed');
+  });
+
+  it('sends a city event to every container and the back key to the top one', async () => {
+    const a = await openContainer(page, 'flutter_activity_category');
+    const b = await openContainer(page, 'activity_calendar');
+    await devhost(page, (api) => api.sendCityEvent(2));
+    for (const frame of [a.frame, b.frame]) {
+      await frame.waitForFunction(() => window.probe.events.some((e) => e.channel.endsWith('event_city')));
+      expect((await events(frame)).find((e) => e.channel.endsWith('event_city'))).toEqual({
+        channel: 'com.zorvane.flutter/event_city',
+        event: { name: 'cityChanged', data: expect.objectContaining({ cityId: 2, cityName: '北京' }) },
+      });
+    }
+    await page.getByRole('button', { name: 'back key' }).click();
+    await b.frame.waitForFunction(() =>
+      window.probe.events.some((e) => JSON.stringify(e).includes('"back"')),
+    );
+    expect(JSON.stringify(await events(a.frame))).not.toContain('"back"');
+  });
+
+  it('goes back to the home page on router backToHome and records the analytics events', async () => {
+    const { frame } = await openContainer(page, 'order_pay_success');
+    await call(frame, 'com.zorvane.flutter/logger', 'sendLog', {
+      action: 'enter',
+      key: 'k',
+      keyName: '进入',
+      schema: 's',
+      schemaName: '页面',
+      params: { a: 1 },
+    });
+    expect(await devhost(page, (api) => api.events())).toEqual([
+      expect.objectContaining({ action: 'enter', key: 'k', schema: 's', params: { a: 1 } }),
+    ]);
+    await call(frame, 'com.zorvane.flutter/router', 'openPage', { url: 'zv://orders' });
+    expect((await devhost(page, (api) => api.screens())).at(-1)).toMatchObject({
+      name: 'openPage',
+      args: { url: 'zv://orders' },
+    });
+    await callAndLeave(frame, 'com.zorvane.flutter/router', 'backToHome');
+    await page.waitForFunction(() => window.__devhost!.screens().length === 1);
+    expect((await devhost(page, (api) => api.screens())).map((s) => s.id)).toEqual(['home']);
+  });
+});

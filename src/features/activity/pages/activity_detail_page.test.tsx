@@ -1,0 +1,247 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeMessenger } from '../../../platform/bridge/fake_messenger';
+import type { HostArgs } from '../../../platform/bridge/host_messenger';
+import { setHostMessenger } from '../../../platform/bridge/host_messenger';
+import { PlatformException } from '../../../platform/bridge/platform_exception';
+import * as crashReporter from '../../../platform/crash_reporter';
+import { Channels } from '../../../plugins/channels';
+import { ScopedStoreProvider } from '../../../providers/scoped_store';
+import { ActivityDetailNotifier, activityDetailProvider } from '../providers/activity_detail_provider';
+import { ActivityDetailPage, ActivityDetailRoute } from './activity_detail_page';
+
+let fake: FakeMessenger;
+let detail: (params: Record<string, unknown>) => unknown;
+
+beforeEach(() => {
+  detail = (p) => ({
+    activity: { id: Number(p.activityId), status: 1, displayTags: [{ type: 1, lowPrice: 100 }] },
+  });
+  fake = new FakeMessenger()
+    .answer(Channels.account, 'isLogin', false)
+    .answer(Channels.network, 'request', (args: HostArgs) => {
+      if (args.url === '/v6/activityPageDetail') return detail(args.params as Record<string, unknown>);
+      if (args.url === '/v3/unified/tips') return [];
+      return {};
+    });
+  setHostMessenger(fake);
+  vi.spyOn(crashReporter, 'reportError').mockImplementation(() => {});
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const detailLoads = () =>
+  fake
+    .callsTo(Channels.network, 'request')
+    .filter((c) => c.args.url === '/v6/activityPageDetail')
+    .map((c) => (c.args.params as { activityId: string }).activityId);
+
+function showPage(activityId = '1001') {
+  const notifier = new ActivityDetailNotifier();
+  const view = render(
+    <ScopedStoreProvider scope={activityDetailProvider} create={() => notifier}>
+      <ActivityDetailPage activityId={activityId} />
+    </ScopedStoreProvider>,
+  );
+  return { notifier, ...view };
+}
+
+describe('ActivityDetailPage', () => {
+  it('shows the loading ring, sends the enter event once, then loads and shows the bar', async () => {
+    const { notifier, rerender } = showPage('1001');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    rerender(
+      <ScopedStoreProvider scope={activityDetailProvider} create={() => notifier}>
+        <ActivityDetailPage activityId="1001" />
+      </ScopedStoreProvider>,
+    );
+    expect(await screen.findByText('立即购买')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const enters = fake.callsTo(Channels.logger, 'sendLog').filter((c) => c.args.action === 'enter');
+    expect(enters.map((c) => c.args)).toEqual([
+      {
+        action: 'enter',
+        key: 'activity-detail-page',
+        keyName: '浏览商详页',
+        schema: 'activity-detail-page',
+        schemaName: '演出详情',
+        params: { activityId: '1001' },
+      },
+    ]);
+    expect(detailLoads()).toEqual(['1001']);
+  });
+
+  it.each([
+    ['429', '前方拥挤，请稍后重试～'],
+    ['500', '网络异常，请稍后重试～'],
+  ])('a first load failing with %s shows only its view; 重新加载 recovers', async (code, text) => {
+    detail = () => {
+      throw new PlatformException(code, 'x');
+    };
+    showPage('7');
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByTestId('activity-detail-bottom-bar')).toBeNull();
+    detail = () => ({ activity: { id: 7, status: 3 } });
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByText('已结束')).toBeInTheDocument();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(detailLoads()).toEqual(['7', '7']);
+  });
+
+  it('shows the error view for a detail answer it cannot read', async () => {
+    detail = () => ({ activity: { status: '1' } });
+    showPage('7');
+    expect(await screen.findByText('网络异常，请稍后重试～')).toBeInTheDocument();
+  });
+
+  it('retries the activity shown after a tour change', async () => {
+    const { notifier } = showPage('1');
+    await screen.findByText('立即购买');
+    detail = () => {
+      throw new PlatformException('500', 'x');
+    };
+    act(() => notifier.selectTour({ id: 2 }));
+    await screen.findByText('重新加载');
+    fireEvent.click(screen.getByText('重新加载'));
+    await waitFor(() => expect(detailLoads()).toEqual(['1', '2', '2']));
+  });
+
+  it.each([
+    [{ id: 1 }, false, 24 + 56 + 186],
+    [{ id: 1, tour: { activities: [{ id: 1 }, { id: 2 }] } }, false, 24 + 56 + 260],
+    [
+      { id: 1, groupBuy: true, displayTags: [{ type: 3 }], tour: { activities: [{ id: 1 }, { id: 2 }] } },
+      true,
+      24 + 56 + 260 + 44,
+    ],
+  ])('gives the header its extents for %j', async (activity, _banner, max) => {
+    document.documentElement.style.setProperty('--zv-safe-top', '24px');
+    detail = () => ({ activity });
+    showPage('1');
+    const scroller = await screen.findByTestId('activity-detail-scroller');
+    const [spacer, pinned] = Array.from(scroller.children) as HTMLElement[];
+    expect(pinned.style.height).toBe(`${24 + 101}px`);
+    expect(spacer.style.height).toBe(`${max - 125}px`);
+    expect((pinned.firstElementChild as HTMLElement).style.height).toBe(`${max}px`);
+    document.documentElement.style.removeProperty('--zv-safe-top');
+  });
+});
+
+describe('ActivityDetailPage tabs', () => {
+  /** Lays the purchase notes out at a fixed place below the page top, moved by the scroll offset. */
+  function layOutNotes(scroller: HTMLElement, notesTop: number) {
+    const notes = scroller.querySelector('[data-section="instructions"]') as HTMLElement;
+    notes.getClientRects = () => [{}] as unknown as DOMRectList;
+    notes.getBoundingClientRect = () => ({ top: notesTop - scroller.scrollTop }) as DOMRect;
+  }
+
+  async function loaded() {
+    const page = showPage('1');
+    const scroller = await screen.findByTestId('activity-detail-scroller');
+    return { ...page, scroller };
+  }
+
+  const scrollTo = (scroller: HTMLElement, top: number) => {
+    scroller.scrollTop = top;
+    fireEvent.scroll(scroller);
+  };
+
+  it('follows the scroll across the purchase notes, writing only on a change', async () => {
+    const { notifier, scroller } = await loaded();
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      layOutNotes(scroller, 902);
+      vi.useRealTimers();
+      act(() => notifier.postContentHeightChangeSignal());
+      await act(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+      const listener = vi.fn();
+      notifier.store.subscribe(listener);
+      scrollTo(scroller, 800);
+      expect(notifier.state.tabIndex).toBe(0);
+      scrollTo(scroller, 801);
+      expect(notifier.state.tabIndex).toBe(1);
+      scrollTo(scroller, 900);
+      scrollTo(scroller, 1000);
+      expect(listener).toHaveBeenCalledTimes(1);
+      scrollTo(scroller, 10);
+      expect(notifier.state.tabIndex).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('before the first measurement every positive offset selects the notes', async () => {
+    const { notifier, scroller } = await loaded();
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      scrollTo(scroller, 1);
+      expect(notifier.state.tabIndex).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a tab tap holds its tab for 350 ms against the scroll', async () => {
+    const { notifier, scroller } = await loaded();
+    layOutNotes(scroller, 902);
+    act(() => notifier.postContentHeightChangeSignal());
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => notifier.tapTab(1));
+      scrollTo(scroller, 5);
+      expect(notifier.state.tabIndex).toBe(1);
+      act(() => vi.advanceTimersByTime(349));
+      scrollTo(scroller, 6);
+      expect(notifier.state.tabIndex).toBe(1);
+      act(() => vi.advanceTimersByTime(1));
+      scrollTo(scroller, 7);
+      expect(notifier.state.tabIndex).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    [1, 801],
+    [0, 0],
+  ])('a tap on tab %p scrolls its section under the collapsed header over 300 ms', async (tab, target) => {
+    const { notifier, scroller } = await loaded();
+    Object.defineProperty(scroller, 'scrollHeight', { value: 5000 });
+    Object.defineProperty(scroller, 'clientHeight', { value: 600 });
+    layOutNotes(scroller, 902);
+    const intro = scroller.querySelector('[data-section="introduction"]') as HTMLElement;
+    intro.getClientRects = () => [{}] as unknown as DOMRectList;
+    intro.getBoundingClientRect = () => ({ top: 102 - scroller.scrollTop }) as DOMRect;
+    scroller.scrollTop = 300;
+    act(() => notifier.tapTab(tab));
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(scroller.scrollTop).not.toBe(300);
+    expect(scroller.scrollTop).not.toBe(target);
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(scroller.scrollTop).toBe(target);
+    expect(notifier.state.tabIndex).toBe(tab);
+  });
+});
+
+describe('ActivityDetailRoute', () => {
+  it('without an activity id shows only an app bar with its back arrow', () => {
+    render(<ActivityDetailRoute activityId={undefined} />);
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(fake.calls).toEqual([]);
+  });
+
+  it('gives each page a state of its own', async () => {
+    render(
+      <>
+        <ActivityDetailRoute activityId="1" />
+        <ActivityDetailRoute activityId="2" />
+      </>,
+    );
+    await waitFor(() => expect(screen.getAllByText('立即购买')).toHaveLength(2));
+    expect(detailLoads().sort()).toEqual(['1', '2']);
+  });
+});

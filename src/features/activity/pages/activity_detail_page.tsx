@@ -1,0 +1,273 @@
+import { type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useShallow } from 'zustand/react/shallow';
+import { markContentShown } from '../../../platform/perf_marks';
+import { statusBarHeight } from '../../../platform/safe_area';
+import { ZVLogger } from '../../../plugins/zv_logger';
+import { LoadingIndicator } from '../../../widgets/loading_indicator';
+import { NetworkBusyView } from '../../../widgets/network_busy_view';
+import { NetworkErrorView } from '../../../widgets/network_error_view';
+import { ZVAppBar } from '../../../widgets/zv_app_bar';
+import { ScopedStoreProvider, useScoped, useScopedNotifier } from '../../../providers/scoped_store';
+import { activityDetailProvider } from '../providers/activity_detail_provider';
+import { ActivityDetailBottomWidget } from '../widgets/activity_detail_bottom_bar';
+import {
+  easeInOut,
+  getHeaderMaxHeight,
+  getHeaderMinHeight,
+  sectionOffset,
+  shrinkProgress,
+  tabForScrollOffset,
+} from './activity_detail_layout';
+import styles from './activity_detail_page.module.css';
+
+const tabGuardMs = 350;
+const tabScrollMs = 300;
+
+/** The route's page: the detail in a state scope of its own, or an empty page without an activity id. */
+export function ActivityDetailRoute({ activityId }: { activityId: string | undefined }) {
+  if (activityId === undefined) {
+    return (
+      <div className={styles.missing}>
+        <ZVAppBar title="" />
+      </div>
+    );
+  }
+  return (
+    <ScopedStoreProvider scope={activityDetailProvider}>
+      <ActivityDetailPage activityId={activityId} />
+    </ScopedStoreProvider>
+  );
+}
+
+/** Animates a scroll position over `duration` ms; the returned function stops it. */
+function animateScrollTop(scroller: HTMLElement, target: number, duration: number): () => void {
+  const from = scroller.scrollTop;
+  const max = Math.max(0, scroller.scrollHeight - scroller.clientHeight);
+  const to = Math.min(max, Math.max(0, target));
+  if (from === to) return () => {};
+  const start = performance.now();
+  let frame = requestAnimationFrame(function step() {
+    const t = Math.min(1, (performance.now() - start) / duration);
+    scroller.scrollTop = from + (to - from) * easeInOut(t);
+    if (t < 1) frame = requestAnimationFrame(step);
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
+/** The page of one activity: busy, error or loading, else the scrolling detail above its bottom bar. */
+export function ActivityDetailPage({ activityId }: { activityId: string }) {
+  const notifier = useScopedNotifier(activityDetailProvider);
+  const view = useScoped(
+    activityDetailProvider,
+    useShallow((s) => ({
+      busy: s.showNetworkBusyView,
+      error: s.showNetworkErrorView,
+      loaded: s.activityDetailModel !== undefined,
+      tourEntries: s.activityDetailModel?.activity?.tour?.activities?.length ?? 0,
+      showGroupBuyTag: s.showGroupBuyTag,
+      tabActionSignal: s.tabActionSignal,
+      heightChangeSignal: s.heightChangeSignal,
+    })),
+  );
+
+  const pageRef = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const headerBoxRef = useRef<HTMLDivElement>(null);
+  const introductionRef = useRef<HTMLElement>(null);
+  const instructionsRef = useRef<HTMLElement>(null);
+  const notesOffset = useRef(0);
+  const tabGuard = useRef(false);
+  const stopScroll = useRef<() => void>(() => {});
+
+  const sb = statusBarHeight();
+  const minExtent = getHeaderMinHeight(sb);
+  const maxExtent = getHeaderMaxHeight(sb, view.tourEntries, view.showGroupBuyTag);
+  const extents = useRef({ minExtent, maxExtent });
+  extents.current = { minExtent, maxExtent };
+
+  const getOffset = useCallback((section: RefObject<HTMLElement | null>): number => {
+    const element = section.current;
+    const page = pageRef.current;
+    const scroller = scrollerRef.current;
+    if (!element || !page || !scroller || element.getClientRects().length === 0) return 0;
+    return sectionOffset(
+      element.getBoundingClientRect().top,
+      page.getBoundingClientRect().top,
+      scroller.scrollTop,
+      statusBarHeight(),
+    );
+  }, []);
+
+  const measure = useCallback(() => {
+    notesOffset.current = getOffset(instructionsRef);
+  }, [getOffset]);
+
+  // The header follows the scroll offset without a render of the page.
+  const layoutHeader = useCallback(() => {
+    const box = headerBoxRef.current;
+    const scroller = scrollerRef.current;
+    if (!box || !scroller) return;
+    const { minExtent: min, maxExtent: max } = extents.current;
+    const t = shrinkProgress(scroller.scrollTop, max, min);
+    box.style.height = `${max - t * (max - min)}px`;
+    box.style.setProperty('--zv-header-shrink', String(t));
+  }, []);
+
+  // Once: the enter event on the first build, and the loads after the first frame.
+  const entered = useRef(false);
+  useEffect(() => {
+    if (entered.current) return;
+    entered.current = true;
+    ZVLogger.sendLog('enter', 'activity-detail-page', '浏览商详页', 'activity-detail-page', '演出详情', {
+      activityId,
+    });
+  }, [activityId]);
+  useEffect(() => {
+    if (notifier.activityId !== undefined) return;
+    const frame = requestAnimationFrame(() => notifier.loadData(activityId));
+    return () => cancelAnimationFrame(frame);
+  }, [activityId, notifier]);
+
+  useEffect(() => {
+    if (view.loaded) markContentShown();
+  }, [view.loaded]);
+
+  // A section changed its height: measure again after the next frame.
+  useEffect(() => {
+    void view.heightChangeSignal;
+    const frame = requestAnimationFrame(measure);
+    return () => cancelAnimationFrame(frame);
+  }, [view.heightChangeSignal, measure]);
+
+  // Any change of the body's size (a card appearing later) moves the sections: measure again.
+  useEffect(() => {
+    const body = bodyRef.current;
+    if (!view.loaded || !body || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => measure());
+    observer.observe(body);
+    return () => observer.disconnect();
+  }, [view.loaded, measure]);
+
+  // A tab tap: hold the tab for the guard's time and scroll its section under the collapsed header.
+  useEffect(() => {
+    void view.tabActionSignal;
+    tabGuard.current = true;
+    const guardTimer = setTimeout(() => {
+      tabGuard.current = false;
+    }, tabGuardMs);
+    const scroller = scrollerRef.current;
+    const tab = notifier.state.tabIndex;
+    const section = tab === 0 ? introductionRef : tab === 1 ? instructionsRef : null;
+    if (scroller && section?.current) {
+      // The notes land flush under the header, one past their offset, so their tab stays current.
+      const target = getOffset(section) + (tab === 1 ? 1 : 0);
+      stopScroll.current();
+      stopScroll.current = animateScrollTop(scroller, target, tabScrollMs);
+    }
+    return () => clearTimeout(guardTimer);
+  }, [view.tabActionSignal, notifier, getOffset]);
+
+  useEffect(() => () => stopScroll.current(), []);
+
+  useLayoutEffect(() => {
+    if (view.loaded) layoutHeader();
+  });
+
+  const onScroll = useCallback(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller) return;
+    layoutHeader();
+    if (tabGuard.current) return;
+    const tab = tabForScrollOffset(scroller.scrollTop, notesOffset.current);
+    // The store is written only when the tab changes.
+    if (tab !== notifier.state.tabIndex) notifier.selectTab(tab);
+  }, [layoutHeader, notifier]);
+
+  /** The introduction collapsed: show its start again at once. */
+  const onCollapse = useCallback(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller || !introductionRef.current) return;
+    stopScroll.current();
+    scroller.scrollTop = Math.max(0, getOffset(introductionRef));
+  }, [getOffset]);
+
+  const retry = () => requestAnimationFrame(() => notifier.reload(activityId));
+
+  let body: ReactNode;
+  if (view.busy) {
+    body = <NetworkBusyView onRetry={retry} />;
+  } else if (view.error) {
+    body = <NetworkErrorView onRetry={retry} />;
+  } else if (!view.loaded) {
+    body = <LoadingIndicator loading />;
+  } else {
+    body = (
+      <>
+        <div
+          ref={scrollerRef}
+          className={styles.scroller}
+          onScroll={onScroll}
+          onTouchStart={() => stopScroll.current()}
+          onWheel={() => stopScroll.current()}
+          data-testid="activity-detail-scroller"
+        >
+          <div className={styles.headerSpacer} style={{ height: maxExtent - minExtent }} />
+          <div className={styles.headerPinned} style={{ height: minExtent }}>
+            <div ref={headerBoxRef} className={styles.headerBox} style={{ height: maxExtent }} data-header="">
+              <HeaderPlace />
+            </div>
+          </div>
+          <div ref={bodyRef} className={styles.body}>
+            <div className={styles.lead}>
+              <CouponsPlace />
+              <ServiceVenuePlace />
+              <ProxyBuyEntrancePlace />
+              <JoinFanGroupEntrancePlace />
+            </div>
+            <section ref={introductionRef} data-section="introduction">
+              <IntroductionPlace onCollapse={onCollapse} />
+            </section>
+            <section ref={instructionsRef} data-section="instructions">
+              <InstructionsPlace />
+            </section>
+            <FooterPlace />
+          </div>
+        </div>
+        <ActivityDetailBottomWidget />
+      </>
+    );
+  }
+
+  return (
+    <div ref={pageRef} className={styles.page} data-testid="activity-detail-page">
+      {body}
+    </div>
+  );
+}
+
+// Places of the header and the body sections, built by their own views; each takes no room until then.
+function HeaderPlace() {
+  return null;
+}
+function CouponsPlace() {
+  return null;
+}
+function ServiceVenuePlace() {
+  return null;
+}
+function ProxyBuyEntrancePlace() {
+  return null;
+}
+function JoinFanGroupEntrancePlace() {
+  return null;
+}
+function IntroductionPlace(_props: { onCollapse: () => void }) {
+  return null;
+}
+function InstructionsPlace() {
+  return null;
+}
+function FooterPlace() {
+  return null;
+}

@@ -1,0 +1,200 @@
+import { debugPrint } from '../../utils/debug_print';
+import { trackSlot } from './frame_tracker';
+import { isLoadableUrl, sandboxFor } from './web_view_url';
+
+export type PageFinishedListener = (url: string) => void;
+
+export interface WebViewControllerOptions {
+  /**
+   * Where the frame lives in the document for its whole life (a page's pinned host); without one, a
+   * host at the end of the document body.
+   */
+  host?: () => HTMLElement | null;
+}
+
+/**
+ * The message a page in a web view may post to its parent to tell its title, which a frame of another
+ * origin cannot be asked for: `{type: "zv-web-title", title: "..."}`.
+ */
+export const webTitleMessageType = 'zv-web-title';
+const maxTitleLength = 200;
+
+let bodyHost: HTMLElement | null = null;
+
+function fallbackHost(): HTMLElement {
+  if (!bodyHost?.isConnected) {
+    bodyHost = document.createElement('div');
+    bodyHost.dataset.webViewHost = '';
+    document.body.appendChild(bodyHost);
+  }
+  return bodyHost;
+}
+
+function hideFrame(frame: HTMLIFrameElement): void {
+  frame.style.visibility = 'hidden';
+  frame.style.pointerEvents = 'none';
+  frame.style.zIndex = '-1';
+}
+
+/**
+ * One embedded web view: a sandboxed frame that loads http and https addresses only and cannot reach
+ * the module's document or its bridge. The frame is made on the first load and never moves in the
+ * document (moving a frame reloads it); a `WebView` placeholder shows it over its own box, so a page
+ * loaded in advance can later be shown in a sheet as it is.
+ */
+export class WebViewController {
+  private frame: HTMLIFrameElement | null = null;
+  private requested: string | null = null;
+  private relayedTitle: string | null = null;
+  private readonly finished = new Set<PageFinishedListener>();
+  private slot: { element: HTMLElement; zIndex: number } | null = null;
+  private untrack: (() => void) | null = null;
+  private holders = 0;
+  private isDisposed = false;
+
+  constructor(private readonly options: WebViewControllerOptions = {}) {}
+
+  /** The address last asked for, or none. */
+  get url(): string | null {
+    return this.requested;
+  }
+
+  get disposed(): boolean {
+    return this.isDisposed;
+  }
+
+  /** The frame, once a load has made it. */
+  get element(): HTMLIFrameElement | null {
+    return this.frame;
+  }
+
+  /** Loads an address (GET, no extra headers). Anything but http and https loads nothing: false. */
+  load(url: string): boolean {
+    if (this.isDisposed) return false;
+    if (!isLoadableUrl(url)) {
+      debugPrint(`web view: refused to load ${url}`);
+      return false;
+    }
+    const frame = this.frame ?? this.makeFrame();
+    // Sandbox flags apply from the next navigation on, so they are set before the address.
+    const sandbox = sandboxFor(url, window.location.origin);
+    if (frame.getAttribute('sandbox') !== sandbox) frame.setAttribute('sandbox', sandbox);
+    this.requested = url;
+    this.relayedTitle = null;
+    frame.src = url;
+    if (!frame.isConnected) (this.options.host?.() ?? fallbackHost()).appendChild(frame);
+    this.follow();
+    return true;
+  }
+
+  /**
+   * The title of the document shown, or null when it cannot be read: the frame's document is of
+   * another origin and its page has not posted its title.
+   */
+  title(): string | null {
+    if (!this.frame) return null;
+    try {
+      const doc = this.frame.contentDocument;
+      if (doc) return doc.title;
+    } catch {
+      // Another origin: fall back to what the page told.
+    }
+    return this.relayedTitle;
+  }
+
+  /** Calls `listener` each time a page in the frame has finished loading; returns the unsubscribe. */
+  onPageFinished(listener: PageFinishedListener): () => void {
+    this.finished.add(listener);
+    return () => this.finished.delete(listener);
+  }
+
+  /** Shows the frame over `slot` until the returned function is called (used by `WebView`). */
+  attach(slot: HTMLElement, zIndex: number): () => void {
+    const mine = { element: slot, zIndex };
+    this.slot = mine;
+    this.follow();
+    return () => {
+      if (this.slot !== mine) return;
+      this.slot = null;
+      this.follow();
+    };
+  }
+
+  /** Keeps the controller alive for one holder (a view); the last `release` disposes it. */
+  retain(): void {
+    this.holders++;
+  }
+
+  release(): void {
+    this.holders--;
+    // A holder that lets go and takes hold again at once (a remount) keeps the frame and its page.
+    queueMicrotask(() => {
+      if (this.holders <= 0) this.dispose();
+    });
+  }
+
+  /** Removes the frame and forgets its listeners. */
+  dispose(): void {
+    if (this.isDisposed) return;
+    this.isDisposed = true;
+    this.untrack?.();
+    this.untrack = null;
+    window.removeEventListener('message', this.onMessage);
+    this.frame?.remove();
+    this.frame = null;
+    this.finished.clear();
+    this.slot = null;
+  }
+
+  private makeFrame(): HTMLIFrameElement {
+    const frame = document.createElement('iframe');
+    frame.title = '网页';
+    frame.dataset.webView = '';
+    frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
+    Object.assign(frame.style, {
+      position: 'fixed',
+      left: '0px',
+      top: '0px',
+      width: '100%',
+      height: '100%',
+      border: '0',
+      margin: '0',
+      padding: '0',
+      background: '#FFFFFF',
+    });
+    hideFrame(frame);
+    frame.addEventListener('load', () => {
+      if (this.isDisposed || this.requested === null) return;
+      const url = this.requested;
+      for (const listener of [...this.finished]) listener(url);
+    });
+    window.addEventListener('message', this.onMessage);
+    this.frame = frame;
+    return frame;
+  }
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    const frame = this.frame;
+    if (!frame || event.source === null || event.source !== frame.contentWindow) return;
+    const data: unknown = event.data;
+    if (typeof data !== 'object' || data === null) return;
+    const { type, title } = data as { type?: unknown; title?: unknown };
+    if (type === webTitleMessageType && typeof title === 'string')
+      this.relayedTitle = title.slice(0, maxTitleLength);
+  };
+
+  private follow(): void {
+    this.untrack?.();
+    this.untrack = null;
+    const frame = this.frame;
+    if (!frame) return;
+    if (!this.slot || !frame.isConnected) {
+      hideFrame(frame);
+      return;
+    }
+    frame.style.zIndex = String(this.slot.zIndex);
+    frame.style.visibility = 'visible';
+    frame.style.pointerEvents = 'auto';
+    this.untrack = trackSlot(frame, this.slot.element);
+  }
+}

@@ -1,0 +1,31 @@
+import { useEffect } from 'react';
+import { useWebViewController, WebView } from '../platform/web_view/web_view';
+import { useSafeState } from '../utils/safe_state';
+import styles from './web_page.module.css';
+import { ZVAppBar } from './zv_app_bar';
+
+const loadingTitle = '加载中...';
+
+/**
+ * One web address under the module's app bar. The page keeps no history of its own: the back arrow
+ * closes it. Only http and https addresses load; anything else shows an empty view.
+ */
+export function WebPage({ url }: { url?: string }) {
+  const [title, setTitle] = useSafeState('');
+  // Loaded once, when the page is first built.
+  const controller = useWebViewController(url);
+  useEffect(
+    () =>
+      controller.onPageFinished(() => {
+        const documentTitle = controller.title();
+        if (documentTitle !== null) setTitle(documentTitle);
+      }),
+    [controller, setTitle],
+  );
+  return (
+    <div className={styles.page}>
+      <ZVAppBar title={title === '' ? loadingTitle : title} />
+      {url ? <WebView controller={controller} className={styles.body} /> : <div className={styles.body} />}
+    </div>
+  );
+}
