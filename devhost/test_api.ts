@@ -2,6 +2,11 @@
  * The dev host's test API, `window.__devhost`, for Playwright scripts (e2e/harness.ts wraps it).
  * Everything runs in the dev host page; values are plain JSON data.
  *
+ * Page address: "/?session=<id>" gives the page a fixture-backend session of its own (data, switches,
+ * crash reports), so test files running side by side never see each other's changes; e2e/harness.ts
+ * does this for every page. "/?module=/__backend/probe_module.html" loads a stand-in module document in
+ * each container (for testing the host itself).
+ *
  * Screens and navigation
  * - `openRoute(name, args = {}): Promise<string>` opens a module route in a new container over the top
  *   screen and resolves with its container id ("c1", "c2", ...) at once; the module calls
@@ -15,6 +20,7 @@
  *   page "openPage" with `{url}`.
  * - `closeNative(result = null): boolean` closes the top screen when it is a native page other than
  *   home, with that result (for the login page, `true` logs in, anything else cancels).
+ * - `sampleArgs(name)`: the launcher's sample arguments of a route.
  * - `timing(containerId)`: `{createdAt, loadedAt, initAt, readyAt}` of a container, epoch milliseconds
  *   on the `performance.timeOrigin` clock (iframe created, module document loaded, port handed over,
  *   ready called), or null.
@@ -62,6 +68,7 @@ import {
 import type { ContainerTiming } from './bridge_host';
 import type { AnalyticsEvent, RecordedCall } from './host_log';
 import { hostSettings, type HostSettings } from './host_state';
+import { sampleArgs } from './route_catalog';
 import type { RouteArgs } from './screen_stack';
 
 export interface ScreenInfo {
@@ -78,6 +85,7 @@ export interface DevhostApi {
   screens(): ScreenInfo[];
   closeNative(result?: unknown): boolean;
   timing(containerId: string): ContainerTiming | null;
+  sampleArgs(name: string): RouteArgs;
   setLogin: typeof setLogin;
   setCity: typeof setCity;
   sendCityEvent: typeof sendCityEvent;
@@ -117,6 +125,7 @@ export function createTestApi(): DevhostApi {
       return top.kind === 'native' ? screens.closeNative(top.id, result) : false;
     },
     timing: (containerId) => bridge.timing(containerId),
+    sampleArgs: (name) => sampleArgs(name, window.location.origin),
     setLogin,
     setCity,
     sendCityEvent,

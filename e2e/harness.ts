@@ -182,8 +182,17 @@ export async function phonePoint(page: Page, x: number, y: number): Promise<Poin
   return { x: origin.x + x, y: origin.y + y };
 }
 
+/** Waits (a little while at most) until no finite animation runs in the page or its frames. */
 async function settleAnimations(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const settled = () =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+  await Promise.all(
+    page
+      .frames()
+      .map((frame) => frame.waitForFunction(settled, undefined, { timeout: 3000 }).catch(() => {})),
+  );
 }
 
 /** A picture of the phone screen (375 x 812) at test-results/screenshots/<name>.png; returns its path. */

@@ -46,10 +46,16 @@ describe('closing a sheet or dialog', () => {
 
   it('closing by handle twice keeps the first result', async () => {
     const overlays = mount();
-    const { handle, result } = overlays.present<string>(() => null);
-    closeOverlay(handle, 'chosen');
-    closeOverlay(handle, 'again');
-    closeOverlay(handle);
+    let opened!: ReturnType<typeof overlays.present<string>>;
+    act(() => {
+      opened = overlays.present<string>(() => null);
+    });
+    const { handle, result } = opened;
+    act(() => {
+      closeOverlay(handle, 'chosen');
+      closeOverlay(handle, 'again');
+      closeOverlay(handle);
+    });
     await expect(result).resolves.toBe('chosen');
     expect(overlays.count).toBe(0);
   });

@@ -1,0 +1,141 @@
+import type { Browser, Frame, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  closePage,
+  devhost,
+  devhostUrl,
+  launchBrowser,
+  newDevhostPage,
+  openContainer,
+  openRoute,
+  pageErrors,
+  screenshotPhone,
+} from './harness';
+
+// The module's shell walked through the dev host: the first page, the page stack, the host's events.
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  page = await newDevhostPage(browser);
+});
+afterEach(async () => {
+  expect(pageErrors(page)).toEqual([]);
+  await closePage(page);
+});
+
+const h5 = (path: string, host = '127.0.0.1') => {
+  const url = new URL(devhostUrl());
+  url.hostname = host;
+  url.pathname = `/__h5${path}`;
+  return url.toString();
+};
+
+const screens = () => devhost(page, (api) => api.screens());
+const appBarTitle = (frame: Frame) => frame.locator('[data-page]:not([aria-hidden]) h1').last();
+const topPage = (frame: Frame) => frame.locator('[data-page]:not([aria-hidden])').last();
+
+describe('web_page', () => {
+  it('shows a local page and its title in the app bar', async () => {
+    const frame = await openRoute(page, 'web_page', { url: h5('/test/hello.html') });
+    await expect.poll(() => appBarTitle(frame).textContent()).toBe('测试页面');
+    const web = frame.childFrames()[0];
+    expect(await web.locator('h1').textContent()).toBe('测试页面');
+    await screenshotPhone(page, 'web_page');
+  });
+
+  it('keeps "加载中..." for an address that is not http or https', async () => {
+    const frame = await openRoute(page, 'web_page', { url: 'javascript:alert(1)' });
+    await expect.poll(() => appBarTitle(frame).textContent()).toBe('加载中...');
+    expect(frame.childFrames()).toHaveLength(0);
+  });
+
+  it('a frame inside a web view cannot reach the module or make a bridge call', async () => {
+    const frame = await openRoute(page, 'web_page', { url: h5('/test/probe.html', 'localhost') });
+    await expect
+      .poll(
+        async () =>
+          (await frame
+            .childFrames()[0]
+            ?.locator('#probe')
+            .textContent()
+            .catch(() => '')) ?? '',
+      )
+      .toContain('messages: sent');
+    const probe = (await frame.childFrames()[0].locator('#probe').textContent()) ?? '';
+    expect(probe).toContain('parent document: blocked');
+    await page.waitForTimeout(300);
+    const calls = await devhost(page, (api) => api.calls());
+    expect(calls.filter((c) => c.method === 'getCurrentUser')).toEqual([]);
+  });
+});
+
+describe('navigation container', () => {
+  it('a module push waits for the opened page and gets its result', async () => {
+    const frame = await openRoute(page, 'dev_nav_demo', { depth: 1 });
+    await frame.getByText('打开下一层').click();
+    await expect.poll(() => appBarTitle(frame).textContent()).toBe('导航演示 2');
+    await topPage(frame).getByText('带结果返回').click();
+    await expect.poll(() => topPage(frame).getByTestId('result').textContent()).toBe('结果：{"picked":2}');
+    expect(await appBarTitle(frame).textContent()).toBe('导航演示 1');
+  });
+
+  it('a native push opens the host page and hands its result back', async () => {
+    const frame = await openRoute(page, 'dev_nav_demo', { depth: 1 });
+    await frame.getByText('打开原生页').click();
+    await expect
+      .poll(async () => (await screens()).at(-1))
+      .toMatchObject({
+        kind: 'native',
+        name: 'citylist',
+        args: { from: 'demo' },
+      });
+    await devhost(page, (api) => api.closeNative({ cityId: 3 }));
+    await expect.poll(() => frame.getByTestId('result').textContent()).toBe('结果：{"cityId":3}');
+  });
+
+  it('popping the last page closes the container', async () => {
+    const { id, frame } = await openContainer(page, 'dev_nav_demo', { depth: 1 });
+    await frame.getByText('返回', { exact: true }).click();
+    await expect.poll(async () => (await screens()).some((s) => s.id === id)).toBe(false);
+  });
+
+  it('the back key closes the top page, then the container', async () => {
+    const { id, frame } = await openContainer(page, 'dev_nav_demo', { depth: 1 });
+    await frame.getByText('打开下一层').click();
+    await expect.poll(() => appBarTitle(frame).textContent()).toBe('导航演示 2');
+    await devhost(page, (api) => api.back());
+    await expect.poll(() => appBarTitle(frame).textContent()).toBe('导航演示 1');
+    await devhost(page, (api) => api.back());
+    await expect.poll(async () => (await screens()).some((s) => s.id === id)).toBe(false);
+  });
+
+  it('opens a route in a new container through the host', async () => {
+    const frame = await openRoute(page, 'dev_nav_demo', { depth: 1 });
+    await frame.getByText('新容器打开').click();
+    await expect.poll(async () => (await screens()).filter((s) => s.kind === 'container').length).toBe(2);
+  });
+});
+
+describe('host events and toasts', () => {
+  it('a city event reaches the current city', async () => {
+    const frame = await openRoute(page, 'dev_nav_demo', { depth: 1 });
+    expect(await frame.getByTestId('city').textContent()).toBe('当前城市：无');
+    await devhost(page, (api) => api.sendCityEvent(2));
+    await expect.poll(() => frame.getByTestId('city').textContent()).toBe('当前城市：北京');
+  });
+
+  it('a toast replaces the previous one', async () => {
+    const frame = await openRoute(page, 'dev_nav_demo', { depth: 1 });
+    await frame.getByText('连续两条提示').click();
+    await expect.poll(() => frame.getByRole('status').allTextContents()).toEqual(['第二条提示']);
+    await screenshotPhone(page, 'toast');
+  });
+});
