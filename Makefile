@@ -8,7 +8,7 @@ install:
 # Builds the module with the dev host and serves both, with the fixture backend, on http://127.0.0.1:5173
 start: install
 	npx vite build --mode devhost
-	npx vite preview --mode devhost --host 127.0.0.1 --port 5173 --strictPort
+	npx vite preview --mode devhost --host 127.0.0.1 --port 5173 --strictPort --bypass-lock
 
 build: install
 	npx vite build

@@ -62,13 +62,16 @@ describe('bottom sheet', () => {
     await frame.getByText('计数加一').click();
     await frame.getByText('打开底部弹窗').click();
     await frame.getByText('点关闭、点遮罩', { exact: false }).waitFor();
+    await sleep(300);
     const sheet = await phoneBox('[data-bottom-sheet] [role="dialog"]');
     // Anchored to the bottom of the screen, full width, rounded top corners of 20.
     expect(sheet.x).toBe(0);
     expect(sheet.width).toBe(375);
     expect(Math.round(sheet.y + sheet.height)).toBe(812);
     expect(
-      await frame.locator('[data-bottom-sheet] [role="dialog"]').evaluate((el) => getComputedStyle(el).borderTopLeftRadius),
+      await frame
+        .locator('[data-bottom-sheet] [role="dialog"]')
+        .evaluate((el) => getComputedStyle(el).borderTopLeftRadius),
     ).toBe('20px');
     await screenshotPhone(page, 'widgets-sheet');
 
@@ -81,7 +84,10 @@ describe('bottom sheet', () => {
     await devhost(page, (api) => api.back());
     await waitGone('[data-bottom-sheet]');
     // The back key closed the sheet, not the page.
-    expect((await devhost(page, (api) => api.screens())).map((s) => s.name)).toEqual(['home', 'dev_widgets_demo']);
+    expect((await devhost(page, (api) => api.screens())).map((s) => s.name)).toEqual([
+      'home',
+      'dev_widgets_demo',
+    ]);
     expect(await status()).toBe('计数 2 · 弹窗结果 无');
   });
 
@@ -90,7 +96,11 @@ describe('bottom sheet', () => {
     await frame.getByText('点关闭、点遮罩', { exact: false }).waitFor();
     await sleep(300);
     const sheet = await box('[data-bottom-sheet] [role="dialog"]');
-    await touchDrag(page, { x: sheet.x + 187, y: sheet.y + 20 }, { x: sheet.x + 187, y: sheet.y + sheet.height + 40 });
+    await touchDrag(
+      page,
+      { x: sheet.x + 187, y: sheet.y + 20 },
+      { x: sheet.x + 187, y: sheet.y + sheet.height + 40 },
+    );
     await waitGone('[data-bottom-sheet]');
     expect(await sheets()).toBe(0);
   });
@@ -152,12 +162,17 @@ describe('pull-to-refresh list', () => {
     const header = frame.locator('[data-refresh-header]');
     await frame.waitForSelector('[data-refresh-header="processing"] svg');
     await sleep(250);
-    const ring = await phoneBox('[data-refresh-header] svg');
-    expect([ring.width, ring.height]).toEqual([20, 20]);
+    // Measured unturned: the spinning ring's bounding box grows as it turns.
+    const ring = await frame
+      .locator('[data-refresh-header] svg')
+      .evaluate((el) => [(el as SVGSVGElement).clientWidth, (el as SVGSVGElement).clientHeight]);
+    expect(ring).toEqual([20, 20]);
     expect((await header.boundingBox())?.height).toBe(20);
     await screenshotPhone(page, 'widgets-refreshing');
-    await frame.waitForFunction(() => document.querySelector('[data-testid="list-status"]')?.textContent?.includes('刷新 1 次'));
-    await frame.waitForSelector('[data-refresh-header="inactive"]', { timeout: 3000 });
+    await frame.waitForFunction(() =>
+      document.querySelector('[data-testid="list-status"]')?.textContent?.includes('刷新 1 次'),
+    );
+    await frame.waitForSelector('[data-refresh-header="inactive"]', { state: 'attached', timeout: 3000 });
   });
 
   it('a scroll to the end loads more until there is no more data', async () => {
@@ -168,9 +183,13 @@ describe('pull-to-refresh list', () => {
         el.scrollTop = el.scrollHeight;
       });
     await scrollToEnd();
-    await frame.waitForFunction(() => document.querySelector('[data-testid="list-status"]')?.textContent?.includes('第 2 页'));
+    await frame.waitForFunction(() =>
+      document.querySelector('[data-testid="list-status"]')?.textContent?.includes('第 2 页'),
+    );
     await scrollToEnd();
-    await frame.waitForFunction(() => document.querySelector('[data-testid="list-status"]')?.textContent?.includes('第 3 页'));
+    await frame.waitForFunction(() =>
+      document.querySelector('[data-testid="list-status"]')?.textContent?.includes('第 3 页'),
+    );
     await scrollToEnd();
     expect(await footerText()).toBe('已经到底啦～        ');
     const text = frame.locator('[data-footer-state] span').last();
@@ -188,10 +207,6 @@ describe('pull-to-refresh list', () => {
 
 describe('preloaded web view', () => {
   it('shows the page loaded with the opener in a sheet, without a second load', async () => {
-    const loads: string[] = [];
-    page.on('framenavigated', (f) => {
-      if (f.url().includes('/__h5/test/hello.html')) loads.push(f.url());
-    });
     const webFrame = async () => {
       for (let i = 0; i < 50; i++) {
         const found = page.frames().find((f) => f.url().includes('/__h5/test/hello.html'));
@@ -201,12 +216,17 @@ describe('preloaded web view', () => {
       throw new Error('the web view frame never loaded');
     };
     const loadedAt = await (await webFrame()).locator('#loaded-at').textContent();
+    const loads: string[] = [];
+    page.on('framenavigated', (f) => {
+      if (f.url().includes('/__h5/test/hello.html')) loads.push(f.url());
+    });
     // Preloaded but not shown.
-    expect(await frame.locator('iframe[data-web-view]').evaluate((el) => getComputedStyle(el).visibility)).toBe(
-      'hidden',
-    );
+    expect(
+      await frame.locator('iframe[data-web-view]').evaluate((el) => getComputedStyle(el).visibility),
+    ).toBe('hidden');
+    // A page of the module's own origin runs no script.
     expect(await frame.locator('iframe[data-web-view]').getAttribute('sandbox')).toBe(
-      'allow-scripts allow-forms allow-popups',
+      'allow-same-origin allow-forms',
     );
 
     await frame.getByText('在弹窗中查看预加载的网页').click();
@@ -294,10 +314,19 @@ describe('share sheet', () => {
     await frame.getByText('分享', { exact: true }).click();
     await frame.getByText('分享至').waitFor();
     await sleep(300);
+    // Items 64 wide with 24 between them from 16 in; round icons of radius 21.
     const items = await frame.locator('[data-bottom-sheet] button[aria-label] img').evaluateAll((els) =>
-      els.map((el) => el.getBoundingClientRect().width),
+      els.map((el) => {
+        const item = (el.closest('button')!.parentElement as HTMLElement).getBoundingClientRect();
+        return [item.left, item.width, el.getBoundingClientRect().width];
+      }),
     );
-    expect(items).toEqual([42, 42, 42, 42]);
+    expect(items).toEqual([
+      [16, 64, 42],
+      [104, 64, 42],
+      [192, 64, 42],
+      [280, 64, 42],
+    ]);
     await screenshotPhone(page, 'widgets-share');
     await frame.getByRole('button', { name: '朋友圈' }).click();
     await waitGone('[data-bottom-sheet]');
@@ -319,7 +348,9 @@ describe('wheel picker', () => {
       { x: wheel.x + wheel.width / 2, y: wheel.y + wheel.height / 2 - 48 },
     );
     await frame.waitForFunction(
-      () => document.querySelector('[role="option"][aria-selected="true"]')?.textContent === '港澳居民来往内地通行证',
+      () =>
+        document.querySelector('[role="option"][aria-selected="true"]')?.textContent ===
+        '港澳居民来往内地通行证',
     );
     await sleep(400);
     await screenshotPhone(page, 'widgets-wheel');

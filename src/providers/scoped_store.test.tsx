@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useShallow } from 'zustand/react/shallow';
 import {
   createScopedStore,
@@ -89,6 +89,8 @@ describe('createScopedStore', () => {
   });
 
   it('fails loudly outside its scope', () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<View label="x" />)).toThrow('counts is not in scope');
+    quiet.mockRestore();
   });
 });

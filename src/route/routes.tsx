@@ -30,6 +30,13 @@ function buildRouteMap(): ReadonlyMap<string, RouteEntry> {
         (m, args) => <m.NavDemoPage depth={RouteArg.integer(args, 'depth') ?? 1} />,
       ),
     ]);
+    rows.push([
+      'dev_widgets_demo',
+      pageRoute(
+        () => import('../features/dev_demo/pages/widgets_demo_page'),
+        (m, args) => <m.WidgetsDemoPage view={RouteArg.textValue(args, 'view') ?? 'main'} />,
+      ),
+    ]);
   }
   return new Map(rows);
 }

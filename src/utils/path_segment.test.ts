@@ -9,11 +9,11 @@ describe('pathSegment', () => {
     ['1?x=1#f', '1%3Fx%3D1%23f'],
     ['a b%', 'a%20b%25'],
     ['演出', '%E6%BC%94%E5%87%BA'],
-  ])('encodes %p as %p', (value, segment) => {
+  ])('encodes %s as %s', (value, segment) => {
     expect(pathSegment(value)).toBe(segment);
   });
 
-  it.each(['', '.', '..'])('refuses %p, which would move the path', (value) => {
+  it.each(['', '.', '..'])('refuses %s, which would move the path', (value) => {
     expect(() => pathSegment(value)).toThrow(RangeError);
   });
 });

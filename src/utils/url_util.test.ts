@@ -62,6 +62,14 @@ describe('UrlUtil.buildZorvaneH5Url', () => {
     );
   });
 
+  it('takes a base beginning with "/" on the module\'s own origin', async () => {
+    vi.stubEnv('VITE_H5_BASE_URL', '/__h5');
+    hostSaysBeta(false);
+    await expect(UrlUtil.buildZorvaneH5Url('/about/refund.html')).resolves.toBe(
+      `${location.origin}/__h5/about/refund.html?ts=${seconds}`,
+    );
+  });
+
   it('passes a failure of the setting call on unchanged', async () => {
     const failure = new PlatformException('unavailable', 'no setting');
     hostSaysBeta(() => {

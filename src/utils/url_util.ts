@@ -50,8 +50,11 @@ function removeDotSegments(path: string): string {
 }
 
 function baseUrl(beta: boolean): string {
-  const base = beta ? import.meta.env.VITE_H5_BETA_BASE_URL : import.meta.env.VITE_H5_BASE_URL;
-  return (base ?? '').replace(/\/+$/, '');
+  const configured = beta ? import.meta.env.VITE_H5_BETA_BASE_URL : import.meta.env.VITE_H5_BASE_URL;
+  const base = (configured ?? '').replace(/\/+$/, '');
+  // A base beginning with "/" (the dev host's stand-in site) lies on the module's own origin.
+  if (base.startsWith('/') && typeof location !== 'undefined') return `${location.origin}${base}`;
+  return base;
 }
 
 export class UrlUtil {

@@ -27,7 +27,9 @@ function open(channels: readonly ShareChannel[]) {
 }
 
 function labels(): string[] {
-  return screen.getAllByRole('button', { name: /微信好友|朋友圈|QQ好友|澜途画报/ }).map((b) => b.getAttribute('aria-label') ?? '');
+  return screen
+    .getAllByRole('button', { name: /微信好友|朋友圈|QQ好友|澜途画报/ })
+    .map((b) => b.getAttribute('aria-label') ?? '');
 }
 
 beforeEach(() => {
@@ -44,7 +46,12 @@ afterEach(() => {
 
 describe('ShareUtil.showShareView', () => {
   it('offers the channels in the order given', () => {
-    open([ShareChannel.activityPoster, ShareChannel.qqFriend, ShareChannel.wechatTimeline, ShareChannel.wechatFriend]);
+    open([
+      ShareChannel.activityPoster,
+      ShareChannel.qqFriend,
+      ShareChannel.wechatTimeline,
+      ShareChannel.wechatFriend,
+    ]);
     expect(screen.getByText('分享至')).toBeInTheDocument();
     expect(labels()).toEqual(['澜途画报', 'QQ好友', '朋友圈', '微信好友']);
   });
@@ -68,7 +75,9 @@ describe('ShareUtil.showShareView', () => {
     expect(screen.queryByText('分享至')).not.toBeInTheDocument();
     expect(fake.calls).toEqual([]);
     await act(async () => vi.advanceTimersByTime(1));
-    expect(fake.callsTo(Channels.share)).toEqual([{ channel: Channels.share, method, args: ShareData.toMap(data) }]);
+    expect(fake.callsTo(Channels.share)).toEqual([
+      { channel: Channels.share, method, args: ShareData.toMap(data) },
+    ]);
   });
 
   it('a second tap while the sheet leaves shares once', async () => {

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { markContentShown } from '../platform/perf_marks';
 import { useWebViewController, WebView } from '../platform/web_view/web_view';
 import { useSafeState } from '../utils/safe_state';
 import styles from './web_page.module.css';
@@ -17,6 +18,7 @@ export function WebPage({ url }: { url?: string }) {
   useEffect(
     () =>
       controller.onPageFinished(() => {
+        markContentShown();
         const documentTitle = controller.title();
         if (documentTitle !== null) setTitle(documentTitle);
       }),

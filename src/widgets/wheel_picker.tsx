@@ -55,7 +55,7 @@ export function WheelPicker<T>({
 
   // After the next frame, jump to the given row and take it as reported.
   useLayoutEffect(() => {
-    // A new list counts as new even when it is as long as the old one.
+    // Also runs for a new list of the same length.
     if (items.length === 0) {
       reported.current = null;
       return;

@@ -28,7 +28,9 @@ describe('closing a sheet or dialog', () => {
     const overlays = mount();
     const results: unknown[] = [];
     act(() => {
-      void showDialog(overlays, () => <CloseButton label="关闭下层" />).then((r) => results.push(['lower', r]));
+      void showDialog(overlays, () => <CloseButton label="关闭下层" />).then((r) =>
+        results.push(['lower', r]),
+      );
       void showDialog(overlays, () => <CloseButton label="关闭上层" result="first" />).then((r) =>
         results.push(['upper', r]),
       );

@@ -12,13 +12,6 @@ export interface WebViewControllerOptions {
   host?: () => HTMLElement | null;
 }
 
-/**
- * The message a page in a web view may post to its parent to tell its title, which a frame of another
- * origin cannot be asked for: `{type: "zv-web-title", title: "..."}`.
- */
-export const webTitleMessageType = 'zv-web-title';
-const maxTitleLength = 200;
-
 let bodyHost: HTMLElement | null = null;
 
 function fallbackHost(): HTMLElement {
@@ -45,7 +38,6 @@ function hideFrame(frame: HTMLIFrameElement): void {
 export class WebViewController {
   private frame: HTMLIFrameElement | null = null;
   private requested: string | null = null;
-  private relayedTitle: string | null = null;
   private readonly finished = new Set<PageFinishedListener>();
   private slot: { element: HTMLElement; zIndex: number } | null = null;
   private untrack: (() => void) | null = null;
@@ -80,26 +72,19 @@ export class WebViewController {
     const sandbox = sandboxFor(url, window.location.origin);
     if (frame.getAttribute('sandbox') !== sandbox) frame.setAttribute('sandbox', sandbox);
     this.requested = url;
-    this.relayedTitle = null;
     frame.src = url;
     if (!frame.isConnected) (this.options.host?.() ?? fallbackHost()).appendChild(frame);
     this.follow();
     return true;
   }
 
-  /**
-   * The title of the document shown, or null when it cannot be read: the frame's document is of
-   * another origin and its page has not posted its title.
-   */
+  /** The title of the document shown, or null when it cannot be read (a document of another origin). */
   title(): string | null {
-    if (!this.frame) return null;
     try {
-      const doc = this.frame.contentDocument;
-      if (doc) return doc.title;
+      return this.frame?.contentDocument?.title ?? null;
     } catch {
-      // Another origin: fall back to what the page told.
+      return null;
     }
-    return this.relayedTitle;
   }
 
   /** Calls `listener` each time a page in the frame has finished loading; returns the unsubscribe. */
@@ -139,7 +124,6 @@ export class WebViewController {
     this.isDisposed = true;
     this.untrack?.();
     this.untrack = null;
-    window.removeEventListener('message', this.onMessage);
     this.frame?.remove();
     this.frame = null;
     this.finished.clear();
@@ -150,7 +134,6 @@ export class WebViewController {
     const frame = document.createElement('iframe');
     frame.title = '网页';
     frame.dataset.webView = '';
-    frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
     Object.assign(frame.style, {
       position: 'fixed',
       left: '0px',
@@ -168,20 +151,9 @@ export class WebViewController {
       const url = this.requested;
       for (const listener of [...this.finished]) listener(url);
     });
-    window.addEventListener('message', this.onMessage);
     this.frame = frame;
     return frame;
   }
-
-  private readonly onMessage = (event: MessageEvent): void => {
-    const frame = this.frame;
-    if (!frame || event.source === null || event.source !== frame.contentWindow) return;
-    const data: unknown = event.data;
-    if (typeof data !== 'object' || data === null) return;
-    const { type, title } = data as { type?: unknown; title?: unknown };
-    if (type === webTitleMessageType && typeof title === 'string')
-      this.relayedTitle = title.slice(0, maxTitleLength);
-  };
 
   private follow(): void {
     this.untrack?.();

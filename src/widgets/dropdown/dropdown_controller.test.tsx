@@ -116,7 +116,12 @@ describe('DropdownLayer', () => {
     render(
       <PageOverlaysProvider overlays={overlays}>
         <div style={{ position: 'relative' }}>
-          <DropdownLayer ref={layer} topOffset={252} builder={() => <div>城市面板</div>} onDismiss={onDismiss} />
+          <DropdownLayer
+            ref={layer}
+            topOffset={252}
+            builder={() => <div>城市面板</div>}
+            onDismiss={onDismiss}
+          />
         </div>
       </PageOverlaysProvider>,
     );

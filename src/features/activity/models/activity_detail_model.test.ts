@@ -16,7 +16,7 @@ describe('ActivityDetailModel', () => {
     ['startSellTime', 1_741_138_200_000, 1_741_138_200_000],
     ['lowPrice', 380, 380],
     ['discountRate', 8.5, 8.5],
-  ])('reads activity %s %p as %p', (key, given, read) => {
+  ])('reads activity %s %s as %s', (key, given, read) => {
     expect((detail({ [key]: given }).activity as Record<string, unknown>)[key]).toBe(read);
   });
 

@@ -38,7 +38,7 @@ describe('ActivityFavoriteModel', () => {
     [{ favored: null }, undefined],
     [{ favored: true }, true],
     [{ favored: false, other: 1 }, false],
-  ])('reads %j as favored %p', (json, favored) => {
+  ])('reads %j as favored %s', (json, favored) => {
     expect(ActivityFavoriteModel.fromJson(json).favored).toBe(favored);
   });
 

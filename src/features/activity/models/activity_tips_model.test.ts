@@ -62,7 +62,7 @@ describe('ActivityTipsModel', () => {
     ['WARN', 'assets/images/icon_activity_service_tag_yes.png'],
     ['wran', 'assets/images/icon_activity_service_tag_yes.png'],
     [undefined, 'assets/images/icon_activity_service_tag_yes.png'],
-  ])('gives displayType %p the icon %s', (displayType, icon) => {
+  ])('gives displayType %s the icon %s', (displayType, icon) => {
     expect(ActivityTipsModel.icon({ displayType })).toBe(icon);
   });
 });
@@ -80,7 +80,7 @@ describe('ActivityTipsRefundRuleDetail', () => {
     ['FORBIDDEN', undefined, '停止退票'],
     ['free', undefined, undefined],
     [undefined, undefined, undefined],
-  ])('charges %p with %p as %p', (refundMode, refundAmount, text) => {
+  ])('charges %s with %s as %s', (refundMode, refundAmount, text) => {
     expect(ActivityTipsRefundRuleDetail.serviceCharge({ refundMode, refundAmount })).toBe(text);
   });
 
@@ -94,7 +94,7 @@ describe('ActivityTipsRefundRuleDetail', () => {
     ['starting now', { startTime: now, endTime: now + 10 }, now, true, false],
     ['both bounds around now', { startTime: now - 10, endTime: now + 10 }, now, true, false],
     ['both bounds ahead', { startTime: now + 10, endTime: now + 20 }, now, false, false],
-  ])('a stage with %s: current %p… at the fake clock', (_name, stage, clock, current, expired) => {
+  ])('a stage with %s (%j at %d): current %s, expired %s', (_name, stage, clock, current, expired) => {
     expect(ActivityTipsRefundRuleDetail.isCurrentStage(stage, at(clock))).toBe(current);
     expect(ActivityTipsRefundRuleDetail.isExpired(stage, at(clock))).toBe(expired);
   });

@@ -15,7 +15,7 @@ describe('activity detail layout', () => {
     [2, false, 24 + 56 + 260],
     [5, true, 24 + 56 + 260 + 44],
     [0, true, 24 + 56 + 186 + 44],
-  ])('the expanded header with %p tour entries and banner %p is %p high', (entries, banner, height) => {
+  ])('the expanded header with %s tour entries and banner %s is %s high', (entries, banner, height) => {
     expect(getHeaderMaxHeight(24, entries, banner)).toBe(height);
   });
 
@@ -30,7 +30,7 @@ describe('activity detail layout', () => {
     [141, 1],
     [500, 1],
     [-20, 0],
-  ])('the header at scroll %p has collapsed %p', (scrollTop, t) => {
+  ])('the header at scroll %s has collapsed %s', (scrollTop, t) => {
     expect(shrinkProgress(scrollTop, 242, 101)).toBeCloseTo(t);
   });
 
@@ -44,7 +44,7 @@ describe('activity detail layout', () => {
     [300, 300, 0],
     [300.5, 300, 1],
     [1, 0, 1],
-  ])('scroll %p with the notes at %p is tab %p', (scrollTop, notes, tab) => {
+  ])('scroll %s with the notes at %s is tab %s', (scrollTop, notes, tab) => {
     expect(tabForScrollOffset(scrollTop, notes)).toBe(tab);
   });
 

@@ -207,7 +207,7 @@ describe('ActivityDetailPage tabs', () => {
   it.each([
     [1, 801],
     [0, 0],
-  ])('a tap on tab %p scrolls its section under the collapsed header over 300 ms', async (tab, target) => {
+  ])('a tap on tab %s scrolls its section under the collapsed header over 300 ms', async (tab, target) => {
     const { notifier, scroller } = await loaded();
     Object.defineProperty(scroller, 'scrollHeight', { value: 5000 });
     Object.defineProperty(scroller, 'clientHeight', { value: 600 });

@@ -123,22 +123,22 @@ export function ActivityDetailPage({ activityId }: { activityId: string }) {
       activityId,
     });
   }, [activityId]);
+  // Passive effects run once the first frame is committed; a further frame would only delay the loads.
   useEffect(() => {
-    if (notifier.activityId !== undefined) return;
-    const frame = requestAnimationFrame(() => notifier.loadData(activityId));
-    return () => cancelAnimationFrame(frame);
+    if (notifier.activityId === undefined) notifier.loadData(activityId);
   }, [activityId, notifier]);
 
   useEffect(() => {
     if (view.loaded) markContentShown();
   }, [view.loaded]);
 
-  // A section changed its height: measure again after the next frame.
+  // A section changed its height, or the header its extent: measure again after the next frame.
   useEffect(() => {
     void view.heightChangeSignal;
+    void maxExtent;
     const frame = requestAnimationFrame(measure);
     return () => cancelAnimationFrame(frame);
-  }, [view.heightChangeSignal, measure]);
+  }, [view.heightChangeSignal, maxExtent, measure]);
 
   // Any change of the body's size (a card appearing later) moves the sections: measure again.
   useEffect(() => {

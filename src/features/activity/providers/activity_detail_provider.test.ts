@@ -128,7 +128,7 @@ describe('ActivityDetailNotifier loads', () => {
     ['group buy without a group tag', { groupBuy: true, displayTags: [{ type: 1 }] }, false, true],
     ['a group tag without group buy', { groupBuy: false, displayTags: [{ type: 3 }] }, false, false],
     ['no group buy at all', { displayTags: [{ type: 3 }] }, false, false],
-  ])('%s: showGroupBuyTag %p, group rules asked %p', async (_name, activity, tag, asked) => {
+  ])('%s: showGroupBuyTag %s, group rules asked %s', async (_name, activity, tag, asked) => {
     const server = new FakeServer().activity(9, activity);
     const notifier = new ActivityDetailNotifier();
     await notifier.fetchActivityDetail('9');

@@ -53,7 +53,7 @@ describe('chooseBottomAction', () => {
     ['missing tags', { status: 1 }, {}, 'none'],
     ['only unknown tags', { status: 1, displayTags: tags(7) }, {}, 'none'],
     ['an unknown status with a tag', { status: 9, displayTags: tags(1) }, {}, 'directBuy'],
-  ])('%s shows %3$j → %4$s', (_name, activity, flags, action) => {
+  ])('%s (%j, marks %j) shows %s', (_name, activity, flags, action) => {
     expect(chooseBottomAction(activity, { ...off, ...flags })).toBe(action);
   });
 });
@@ -64,7 +64,7 @@ describe('bottom bar texts', () => {
     [99.9, '99'],
     [0.5, '0'],
     [undefined, undefined],
-  ])('writes the button price %p as %p', (price, text) => {
+  ])('writes the button price %s as %s', (price, text) => {
     expect(buttonPriceText(price)).toBe(text);
   });
 
@@ -73,7 +73,7 @@ describe('bottom bar texts', () => {
     [2, 'left', 'assets/images/compensation_sale_price_guarantee_left.png'],
     [0, 'right', 'assets/images/compensation_tag_right.png'],
     [undefined, 'left', 'assets/images/compensation_tag_left.png'],
-  ] as const)('picks the badge of guarantee type %p on the %s', (type, side, file) => {
+  ] as const)('picks the badge of guarantee type %s on the %s', (type, side, file) => {
     expect(compensationBadge(type, side)).toBe(file);
   });
 
@@ -85,7 +85,7 @@ describe('bottom bar texts', () => {
       { days: '01', hours: '02', minutes: '03', seconds: '04' },
     ],
     [123 * 86_400_000 + 59_000, { days: '123', hours: '00', minutes: '00', seconds: '59' }],
-  ])('splits %p ms into its parts', (left, parts) => {
+  ])('splits %s ms into its parts', (left, parts) => {
     const now = 1_700_000_000_000;
     expect(countdownParts(now + left, now)).toMatchObject(parts);
   });
@@ -95,7 +95,7 @@ describe('bottom bar texts', () => {
     [0, '开售时间待定'],
     [new Date(2025, 2, 5, 9, 30).getTime(), '03月05日 09:30开抢'],
     [new Date(2026, 11, 31, 23, 5).getTime(), '12月31日 23:05开抢'],
-  ])('writes the start of sale %p as %s', (time, text) => {
+  ])('writes the start of sale %s as %s', (time, text) => {
     expect(formatStartSellTime(time)).toBe(text);
   });
 
@@ -104,7 +104,7 @@ describe('bottom bar texts', () => {
     [380.5, '380.5'],
     [0, '0.0'],
     [1e21, '1e+21'],
-  ])('keeps the real %p as %s', (x, text) => {
+  ])('keeps the real %s as %s', (x, text) => {
     expect(realText(x)).toBe(text);
   });
 });
@@ -157,7 +157,7 @@ describe('buy roads', () => {
     [true, 'select_ticket_seat_map'],
     [false, 'select_ticket_normal'],
     [undefined, 'select_ticket_normal'],
-  ])('sends a session with seatMapFlag %p to %s with the eight entries', (seatMapFlag, name) => {
+  ])('sends a session with seatMapFlag %s to %s with the eight entries', (seatMapFlag, name) => {
     expect(sessionRoute(1001, { id: 55, seatMapFlag })).toEqual({
       name,
       args: {

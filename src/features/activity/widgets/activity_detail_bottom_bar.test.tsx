@@ -302,7 +302,7 @@ describe('ActivityDetailBottomWidget', () => {
   it.each([
     [false, 'POST', true],
     [true, 'DELETE', false],
-  ])('want-to-see with hasMarked %p sends %s and logs', async (hasMarked, method, after) => {
+  ])('want-to-see with hasMarked %s sends %s and logs', async (hasMarked, method, after) => {
     show({ id: 8, status: 1 }, { hasMarked });
     fireEvent.click(screen.getByText('想看'));
     await flush();
@@ -397,7 +397,7 @@ describe('the sale countdown', () => {
   it.each([
     [150, '150天00:00:00'],
     [-1, '00天00:00:00'],
-  ])('shows %p days as %s', (days, text) => {
+  ])('shows %s days as %s', (days, text) => {
     const reload = vi.spyOn(ActivityDetailNotifier.prototype, 'reload').mockImplementation(() => {});
     const now = Date.now();
     show({ id: 3, status: 6, startSellTime: now + days * 86_400_000 + 500 });

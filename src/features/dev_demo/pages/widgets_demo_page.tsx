@@ -326,7 +326,7 @@ function WidgetsDemoList() {
   return (
     <div className={styles.page}>
       <ZVAppBar title="刷新列表" />
-      <div className={styles.status} data-testid="list-status">
+      <div className={styles.listStatus} data-testid="list-status">
         第 {page} 页 · 刷新 {refreshes} 次
       </div>
       <RefreshList
