@@ -10,6 +10,7 @@ import { listenToContainerEvents } from './platform/host_container';
 import { imageCache } from './platform/image_cache';
 import { configMapSdk } from './platform/map_sdk';
 import { containerNavigator } from './platform/navigation/container_navigator';
+import { preloadRoute } from './platform/navigation/navigation_container';
 import { applySafeAreaInsets } from './platform/safe_area';
 import { routeFactory } from './route/routes';
 import { crashReporterSettings } from './settings';
@@ -37,7 +38,13 @@ async function main(): Promise<void> {
   const { messenger, init } = await waitForHost();
   setHostMessenger(messenger);
   applySafeAreaInsets(init.insets);
-  containerNavigator.setRouteTable((name) => routeFactory(name) !== null);
+  containerNavigator.setRouteTable(
+    (name) => routeFactory(name) !== null,
+    async (name) => {
+      const route = routeFactory(name);
+      if (route) await preloadRoute(route);
+    },
+  );
   listenToContainerEvents(messenger, containerNavigator);
 
   const root = document.getElementById('root');

@@ -3,30 +3,40 @@ import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useSafeState } from './safe_state';
 
+let finish: (title: string) => void = () => {};
+let updates = 0;
+
+function Page({ pending }: { pending: Promise<string> }) {
+  const [title, setTitle] = useSafeState('加载中...');
+  useEffect(() => {
+    void pending.then((t) =>
+      setTitle(() => {
+        updates++;
+        return t;
+      }),
+    );
+  }, [pending, setTitle]);
+  return <h1>{title}</h1>;
+}
+
 describe('useSafeState', () => {
   it('changes nothing and raises nothing after the view is gone', async () => {
-    let finish: (title: string) => void = () => {};
-    const pending = new Promise<string>((r) => (finish = r));
+    const pending = new Promise<string>((r) => {
+      finish = r;
+    });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    let updates = 0;
-    function Page() {
-      const [title, setTitle] = useSafeState('加载中...');
-      useEffect(() => {
-        void pending.then((t) =>
-          setTitle(() => {
-            updates++;
-            return t;
-          }),
-        );
-      }, [setTitle]);
-      return <h1>{title}</h1>;
-    }
-    const { unmount } = render(<Page />);
+    const { unmount } = render(<Page pending={pending} />);
     expect(screen.getByRole('heading')).toHaveTextContent('加载中...');
     unmount();
     await act(async () => finish('迟到的标题'));
     expect(updates).toBe(0);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  it('changes the state while the view is shown', async () => {
+    const pending = Promise.resolve('活动规则');
+    render(<Page pending={pending} />);
+    expect(await screen.findByText('活动规则')).toBeInTheDocument();
   });
 });

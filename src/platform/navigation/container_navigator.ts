@@ -38,10 +38,15 @@ export class ContainerNavigator {
   private snapshot: readonly PageEntry[] = [];
   private readonly listeners = new Set<Listener>();
   private isModuleRoute: (name: string) => boolean = () => false;
+  private preload: ((name: string) => Promise<void>) | null = null;
 
-  /** Tells the navigator which names are module pages (the route table). */
-  setRouteTable(isModuleRoute: (name: string) => boolean): void {
+  /**
+   * Tells the navigator which names are module pages (the route table), and optionally how to load a
+   * page's code before it is pushed, so it slides in with its content.
+   */
+  setRouteTable(isModuleRoute: (name: string) => boolean, preload?: (name: string) => Promise<void>): void {
     this.isModuleRoute = isModuleRoute;
+    this.preload = preload ?? null;
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -59,8 +64,13 @@ export class ContainerNavigator {
   push(name: string, args: RouteArgs = {}): Promise<unknown> {
     if (!this.isModuleRoute(name)) return this.pushNative(name, args);
     return new Promise((resolve) => {
-      this.pages.push({ id: this.nextId++, name, args, leaving: false, resolve, backHandler: null });
-      this.publish();
+      const add = () => {
+        this.pages.push({ id: this.nextId++, name, args, leaving: false, resolve, backHandler: null });
+        this.publish();
+      };
+      if (!this.preload) return add();
+      // A chunk that fails to load still opens the page, which then shows its failure view.
+      this.preload(name).then(add, add);
     });
   }
 

@@ -8,6 +8,7 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import type { RouteEntry } from '../../route/route_entry';
@@ -27,17 +28,33 @@ import { useEdgeSwipeBack } from './use_edge_swipe_back';
 type LazyPage = LazyExoticComponent<(props: { args: RouteArgs }) => ReactNode>;
 
 const lazyPages = new WeakMap<RouteEntry, LazyPage>();
+const loadedChunks = new WeakMap<RouteEntry, unknown>();
+
+/** Loads a route's chunk ahead of its page, so the page renders at once, without a loading frame. */
+export async function preloadRoute(entry: RouteEntry): Promise<void> {
+  if (!loadedChunks.has(entry)) loadedChunks.set(entry, await entry.load());
+}
 
 function lazyPageOf(entry: RouteEntry): LazyPage {
   let page = lazyPages.get(entry);
   if (!page) {
     page = lazy(async () => {
       const chunk = await entry.load();
+      loadedChunks.set(entry, chunk);
       return { default: ({ args }: { args: RouteArgs }) => entry.build(chunk, args) };
     });
     lazyPages.set(entry, page);
   }
   return page;
+}
+
+/** The page of a route: built at once when its chunk is loaded, else through a lazy view. */
+function RoutePage({ route, args }: { route: RouteEntry; args: RouteArgs }) {
+  // Decided once per page, so the page is never remounted when the chunk arrives later.
+  const [ready] = useState(() => loadedChunks.has(route));
+  if (ready) return route.build(loadedChunks.get(route), args);
+  const Page = lazyPageOf(route);
+  return <Page args={args} />;
 }
 
 interface BoundaryProps {
@@ -99,7 +116,6 @@ function PageFrame({ entry, route, first, canSwipeBack, navigator, fallback, wra
     if (entry.leaving) overlays.closeAll();
   }, [entry.leaving, overlays]);
   useEdgeSwipeBack(frame, canSwipeBack && !entry.leaving, () => navigator.close(entry.id, null));
-  const Page = lazyPageOf(route);
   const className = [styles.page, first ? '' : styles.entering, entry.leaving ? styles.leaving : '']
     .filter(Boolean)
     .join(' ');
@@ -118,7 +134,7 @@ function PageFrame({ entry, route, first, canSwipeBack, navigator, fallback, wra
         <PageOverlaysProvider overlays={overlays}>
           <PageErrorBoundary fallback={(retry) => fallback(handle, retry)}>
             <Suspense fallback={<div className={styles.loading} />}>
-              {wrapPage(<Page args={entry.args} />)}
+              {wrapPage(<RoutePage route={route} args={entry.args} />)}
             </Suspense>
           </PageErrorBoundary>
         </PageOverlaysProvider>
