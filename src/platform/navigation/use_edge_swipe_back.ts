@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react';
+import { listenToTouches } from '../../utils/touch_listeners';
 
 const edgeWidth = 20;
 
@@ -71,15 +72,6 @@ export function useEdgeSwipeBack(
         el.addEventListener('transitionend', reset, { once: true });
       }
     };
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
-    return () => {
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
-    };
+    return listenToTouches(el, { onStart, onMove, onEnd });
   }, [target, enabled]);
 }

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import styles from './bottom_sheet.module.css';
 import { type OverlayHandle, type PageOverlays, useOverlayScope } from './page_overlays';
+import { listenToTouches } from '../../utils/touch_listeners';
 
 export interface BottomSheetOptions {
   /** A fixed height: CSS pixels, or any CSS length ("80%" is 80 % of the page's height). */
@@ -128,16 +129,7 @@ function BottomSheetFrame({
         setDrag(0);
       }
     };
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
-    return () => {
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
-    };
+    return listenToTouches(el, { onStart, onMove, onEnd });
   }, [enableDrag, handle]);
 
   const radius = options.topRadius ?? 0;

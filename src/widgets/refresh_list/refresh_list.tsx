@@ -14,6 +14,7 @@ import { ClassicFooter } from './classic_footer';
 import { type FooterState, type RefreshController, useRefreshController } from './refresh_controller';
 import { DefaultRefreshHeader, headerTriggerOffset, type RefreshHeaderProps } from './refresh_header';
 import styles from './refresh_list.module.css';
+import { listenToTouches } from '../../utils/touch_listeners';
 
 /** Loading more starts by itself when the end of the list comes this close. */
 export const infiniteOffset = 70;
@@ -180,16 +181,7 @@ export function RefreshList({
       }
       maybeLoad(false);
     };
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
-    return () => {
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
-    };
+    return listenToTouches(el, { onStart, onMove, onEnd });
   }, [controller, maybeLoad, settleTo]);
 
   const rootClass = [styles.root, settling ? styles.settling : '', className ?? ''].filter(Boolean).join(' ');
