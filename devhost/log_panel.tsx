@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useStore } from 'zustand';
 import { hostLog } from './host';
-import { shorten } from './host_log';
+import { type HostLogState, shorten } from './host_log';
+import { useThrottledStore } from './use_throttled_store';
 
 type Tab = 'bridge' | 'analytics' | 'crashes';
 
@@ -10,8 +10,16 @@ function time(at: number): string {
   return `${d.toTimeString().slice(0, 8)}.${String(d.getMilliseconds()).padStart(3, '0')}`;
 }
 
+// The newest entries only: a long log is for reading, not for rendering whole on every message.
+const shown = 200;
+const selectTraffic = (s: HostLogState) => s.traffic.slice(-shown);
+const selectEvents = (s: HostLogState) => s.events;
+const selectCrashes = (s: HostLogState) => s.crashes;
+const countEvents = (s: HostLogState) => s.events.length;
+const countCrashes = (s: HostLogState) => s.crashes.length;
+
 function BridgeLog() {
-  const traffic = useStore(hostLog.store, (s) => s.traffic);
+  const traffic = useThrottledStore(hostLog.store, selectTraffic);
   return (
     <ol className="dh-log-list">
       {traffic
@@ -30,7 +38,7 @@ function BridgeLog() {
 }
 
 function AnalyticsLog() {
-  const events = useStore(hostLog.store, (s) => s.events);
+  const events = useThrottledStore(hostLog.store, selectEvents);
   return (
     <ol className="dh-log-list">
       {events
@@ -52,7 +60,7 @@ function AnalyticsLog() {
 }
 
 function CrashLog() {
-  const crashes = useStore(hostLog.store, (s) => s.crashes);
+  const crashes = useThrottledStore(hostLog.store, selectCrashes);
   return (
     <ol className="dh-log-list">
       {crashes
@@ -74,8 +82,8 @@ function CrashLog() {
 /** Bridge traffic, analytics events and crash reports. */
 export function LogPanel() {
   const [tab, setTab] = useState<Tab>('bridge');
-  const eventCount = useStore(hostLog.store, (s) => s.events.length);
-  const crashCount = useStore(hostLog.store, (s) => s.crashes.length);
+  const eventCount = useThrottledStore(hostLog.store, countEvents);
+  const crashCount = useThrottledStore(hostLog.store, countCrashes);
   const tabs: [Tab, string][] = [
     ['bridge', 'bridge traffic'],
     ['analytics', `analytics (${eventCount})`],
