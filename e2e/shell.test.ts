@@ -9,7 +9,9 @@ import {
   openContainer,
   openRoute,
   pageErrors,
+  phonePoint,
   screenshotPhone,
+  touchDrag,
 } from './harness';
 
 // The module's shell walked through the dev host: the first page, the page stack, the host's events.
@@ -117,6 +119,16 @@ describe('navigation container', () => {
     await expect.poll(async () => (await screens()).some((s) => s.id === id)).toBe(false);
   });
 
+  it('a swipe from the left edge closes the top page', async () => {
+    const frame = await openRoute(page, 'dev_nav_demo', { depth: 1 });
+    await frame.getByText('打开下一层').click();
+    await expect.poll(() => appBarTitle(frame).textContent()).toBe('导航演示 2');
+    await page.waitForTimeout(400);
+    await touchDrag(page, await phonePoint(page, 4, 400), await phonePoint(page, 300, 400), 16);
+    await expect.poll(() => appBarTitle(frame).textContent()).toBe('导航演示 1');
+    await expect.poll(() => frame.locator('[data-page]').count()).toBe(1);
+  });
+
   it('opens a route in a new container through the host', async () => {
     const frame = await openRoute(page, 'dev_nav_demo', { depth: 1 });
     await frame.getByText('新容器打开').click();
@@ -130,6 +142,14 @@ describe('host events and toasts', () => {
     expect(await frame.getByTestId('city').textContent()).toBe('当前城市：无');
     await devhost(page, (api) => api.sendCityEvent(2));
     await expect.poll(() => frame.getByTestId('city').textContent()).toBe('当前城市：北京');
+  });
+
+  it('a toast shows once over a stack of pages', async () => {
+    const frame = await openRoute(page, 'dev_nav_demo', { depth: 1 });
+    await frame.getByText('打开下一层').click();
+    await expect.poll(() => appBarTitle(frame).textContent()).toBe('导航演示 2');
+    await topPage(frame).getByText('显示提示').click();
+    await expect.poll(() => frame.getByRole('status').count()).toBe(1);
   });
 
   it('a toast replaces the previous one', async () => {

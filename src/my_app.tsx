@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { useEffect } from 'react';
 import { NavigationContainer, type PageFallback } from './platform/navigation/navigation_container';
 import { CityEventPlugin } from './plugins/city_event_plugin';
 import { setCurrentCity } from './providers/city_change_provider';
@@ -13,11 +13,10 @@ const pageFallback: PageFallback = (page) => (
   </div>
 );
 
-const wrapPage = (page: ReactNode) => ZVToast.wrap(page);
-
 /** The root app: follows the host's city events for the module's whole life and draws the page stack. */
 export function MyApp() {
   // The root view lives as long as the module, so in practice this subscription is never cancelled.
   useEffect(() => CityEventPlugin.subscribeEvent(setCurrentCity), []);
-  return <NavigationContainer routeFactory={routeFactory} fallback={pageFallback} wrapPage={wrapPage} />;
+  // One toast host for the whole container document, above every page and sheet.
+  return ZVToast.wrap(<NavigationContainer routeFactory={routeFactory} fallback={pageFallback} />);
 }

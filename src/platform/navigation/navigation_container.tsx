@@ -89,10 +89,9 @@ interface FrameProps {
   canSwipeBack: boolean;
   navigator: ContainerNavigator;
   fallback: PageFallback;
-  wrapPage: (page: ReactNode) => ReactNode;
 }
 
-function PageFrame({ entry, route, first, canSwipeBack, navigator, fallback, wrapPage }: FrameProps) {
+function PageFrame({ entry, route, first, canSwipeBack, navigator, fallback }: FrameProps) {
   const overlays = useMemo(() => new PageOverlays(), []);
   const frame = useRef<HTMLDivElement>(null);
   const handle = useMemo<PageHandle>(
@@ -134,7 +133,7 @@ function PageFrame({ entry, route, first, canSwipeBack, navigator, fallback, wra
         <PageOverlaysProvider overlays={overlays}>
           <PageErrorBoundary fallback={(retry) => fallback(handle, retry)}>
             <Suspense fallback={<div className={styles.loading} />}>
-              {wrapPage(<RoutePage route={route} args={entry.args} />)}
+              <RoutePage route={route} args={entry.args} />
             </Suspense>
           </PageErrorBoundary>
         </PageOverlaysProvider>
@@ -146,8 +145,6 @@ function PageFrame({ entry, route, first, canSwipeBack, navigator, fallback, wra
 interface ContainerProps {
   routeFactory: (name: string) => RouteEntry | null;
   fallback: PageFallback;
-  /** Applied to every page (theme, text scale, toast host). */
-  wrapPage?: (page: ReactNode) => ReactNode;
   navigator?: ContainerNavigator;
 }
 
@@ -155,7 +152,6 @@ interface ContainerProps {
 export function NavigationContainer({
   routeFactory,
   fallback,
-  wrapPage = (p) => p,
   navigator = containerNavigator,
 }: ContainerProps) {
   const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
@@ -182,7 +178,6 @@ export function NavigationContainer({
             canSwipeBack={entry.visible && liveCount > 1}
             navigator={navigator}
             fallback={fallback}
-            wrapPage={wrapPage}
           />
         );
       })}
