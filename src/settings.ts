@@ -13,7 +13,3 @@ export const crashReporterSettings: CrashReporterSettings = {
   enableUnexpectedTerminationDetection: true,
   enableSymbolicateInProcess: true,
 };
-
-export const h5BaseUrl = import.meta.env.VITE_H5_BASE_URL ?? '';
-export const h5BetaBaseUrl = import.meta.env.VITE_H5_BETA_BASE_URL ?? '';
-export const mapTileUrl = import.meta.env.VITE_MAP_TILE_URL ?? '';

@@ -58,6 +58,11 @@ function baseUrl(beta: boolean): string {
 }
 
 export class UrlUtil {
+  /** The production site's base URL, without a trailing "/" (share pages and link cards use it). */
+  static productionBaseUrl(): string {
+    return baseUrl(false);
+  }
+
   /**
    * A page of the mobile web site on the beta or production site as the host says, with the query
    * "ts" (seconds). The path is encoded as a path, so callers append fragments and queries to the result.

@@ -127,6 +127,71 @@ describe('ActivityDetailPage', () => {
   });
 });
 
+describe('ActivityDetailPage section measuring', () => {
+  /** Records what is watched for size changes, and lets a test report a change. */
+  class RecordingResizeObserver {
+    static watched = new Set<Element>();
+    static all: RecordingResizeObserver[] = [];
+    private elements: Element[] = [];
+    constructor(private readonly callback: () => void) {
+      RecordingResizeObserver.all.push(this);
+    }
+    observe(element: Element) {
+      this.elements.push(element);
+      RecordingResizeObserver.watched.add(element);
+    }
+    unobserve() {}
+    disconnect() {
+      for (const element of this.elements) RecordingResizeObserver.watched.delete(element);
+      this.elements = [];
+    }
+    resized() {
+      if (this.elements.length > 0) this.callback();
+    }
+  }
+
+  beforeEach(() => {
+    RecordingResizeObserver.watched.clear();
+    RecordingResizeObserver.all = [];
+    vi.stubGlobal('ResizeObserver', RecordingResizeObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const body = () => screen.getByTestId('activity-detail-scroller').children[2] as HTMLElement;
+
+  it('watches the new body after a busy view in between, and measures on its size changes', async () => {
+    const { notifier } = showPage('1');
+    await screen.findByText('立即购买');
+    expect([...RecordingResizeObserver.watched]).toEqual([body()]);
+    detail = () => {
+      throw new PlatformException('429', 'busy');
+    };
+    act(() => notifier.selectTour({ id: 2 }));
+    await screen.findByText('前方拥挤，请稍后重试～');
+    expect(RecordingResizeObserver.watched.size).toBe(0);
+    detail = (p) => ({ activity: { id: Number(p.activityId), status: 1, displayTags: [{ type: 1 }] } });
+    fireEvent.click(screen.getByText('重新加载'));
+    await screen.findByText('立即购买');
+    expect([...RecordingResizeObserver.watched]).toEqual([body()]);
+
+    // A size change of the new body moves the purchase notes' offset: the scroll follows it.
+    const scroller = screen.getByTestId('activity-detail-scroller');
+    const notes = scroller.querySelector('[data-section="instructions"]') as HTMLElement;
+    notes.getClientRects = () => [{}] as unknown as DOMRectList;
+    notes.getBoundingClientRect = () => ({ top: 602 - scroller.scrollTop }) as DOMRect;
+    act(() => {
+      for (const observer of RecordingResizeObserver.all) observer.resized();
+    });
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    scroller.scrollTop = 500;
+    fireEvent.scroll(scroller);
+    expect(notifier.state.tabIndex).toBe(0);
+    scroller.scrollTop = 501;
+    fireEvent.scroll(scroller);
+    expect(notifier.state.tabIndex).toBe(1);
+  });
+});
+
 describe('ActivityDetailPage tabs', () => {
   /** Lays the purchase notes out at a fixed place below the page top, moved by the scroll offset. */
   function layOutNotes(scroller: HTMLElement, notesTop: number) {

@@ -9,7 +9,7 @@ import { NetworkErrorView } from '../../../widgets/network_error_view';
 import { ZVAppBar } from '../../../widgets/zv_app_bar';
 import { ScopedStoreProvider, useScoped, useScopedNotifier } from '../../../providers/scoped_store';
 import { activityDetailProvider } from '../providers/activity_detail_provider';
-import { ActivityDetailBottomWidget } from '../widgets/activity_detail_bottom_bar';
+import { ActivityDetailBottomWidget } from '../widgets/activity_detail_bottom_widget';
 import {
   easeInOut,
   getHeaderMaxHeight,
@@ -140,14 +140,16 @@ export function ActivityDetailPage({ activityId }: { activityId: string }) {
     return () => cancelAnimationFrame(frame);
   }, [view.heightChangeSignal, maxExtent, measure]);
 
-  // Any change of the body's size (a card appearing later) moves the sections: measure again.
+  // Any change of the body's size (a card appearing later) moves the sections: measure again. A busy
+  // or error view in between replaces the body, so the new one is watched once the detail is back.
+  const detailShown = view.loaded && !view.busy && !view.error;
   useEffect(() => {
     const body = bodyRef.current;
-    if (!view.loaded || !body || typeof ResizeObserver === 'undefined') return;
+    if (!detailShown || !body || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => measure());
     observer.observe(body);
     return () => observer.disconnect();
-  }, [view.loaded, measure]);
+  }, [detailShown, measure]);
 
   // A tab tap: hold the tab for the guard's time and scroll its section under the collapsed header.
   useEffect(() => {

@@ -12,7 +12,7 @@ import { ZVToast } from '../../../widgets/zv_toast';
 import type { ActivityModel } from '../models/activity_detail_model';
 import { ActivityDetailNotifier, activityDetailProvider } from '../providers/activity_detail_provider';
 import { ActivityDetailState } from '../states/activity_detail_state';
-import { ActivityDetailBottomWidget } from './activity_detail_bottom_bar';
+import { ActivityDetailBottomWidget } from './activity_detail_bottom_widget';
 
 /** A notifier whose state the test sets directly. */
 class TestNotifier extends ActivityDetailNotifier {

@@ -8,7 +8,6 @@ import { AccountPlugin } from '../../../plugins/account_plugin';
 import { ZVLogger } from '../../../plugins/zv_logger';
 import { ZVRouter } from '../../../route/router';
 import { ActivityService } from '../../../services/activity_service';
-import { h5BaseUrl } from '../../../settings';
 import { useIsMounted } from '../../../utils/safe_state';
 import { NetworkBusyDialog } from '../../../widgets/network_busy_dialog';
 import { ZVToast } from '../../../widgets/zv_toast';
@@ -33,7 +32,8 @@ import {
   sessionRoute,
   sessionToBuy,
 } from './activity_detail_bottom_actions';
-import styles from './activity_detail_bottom_bar.module.css';
+import styles from './activity_detail_bottom_widget.module.css';
+import { UrlUtil } from '../../../utils/url_util';
 
 const schema = 'activity-detail-page';
 const schemaName = '演出详情';
@@ -135,7 +135,10 @@ export function ActivityDetailBottomWidget() {
 
   const onTapCustomerService = () => {
     if (
-      !guards.open({ name: 'customer_service', args: { param: customerServiceParam(activity, h5BaseUrl) } })
+      !guards.open({
+        name: 'customer_service',
+        args: { param: customerServiceParam(activity, UrlUtil.productionBaseUrl()) },
+      })
     )
       return;
     logClick('activity-detail-customerService', '点击【客服】', id);
