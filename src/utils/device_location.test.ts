@@ -55,6 +55,12 @@ describe('browserDeviceLocation', () => {
     await expect(browserDeviceLocation(nav).requestPermission()).resolves.toBe(permission);
   });
 
+  it('asks with a time limit, so a device that finds no position still answers', async () => {
+    const { nav, getCurrentPosition } = fakeNavigator({ state: 'prompt', answer: (_, f) => f(failure(3)) });
+    await expect(browserDeviceLocation(nav).requestPermission()).resolves.toBe('whileInUse');
+    expect(getCurrentPosition.mock.calls[0][2]).toMatchObject({ timeout: 10_000 });
+  });
+
   it('keeps the position it got as the last known one', async () => {
     const { nav, getCurrentPosition } = fakeNavigator({
       state: 'granted',

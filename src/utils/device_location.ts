@@ -56,6 +56,8 @@ export class GeolocationFailure extends Error {
 }
 
 const permissionDenied = 1;
+// Asking is answered with a position; without a limit a device that finds none would never answer.
+const askTimeLimitMs = 10_000;
 
 /** The browser's geolocation; keeps the last position it got as the last known one. */
 export function browserDeviceLocation(nav: Navigator = navigator): DeviceLocation {
@@ -91,9 +93,13 @@ export function browserDeviceLocation(nav: Navigator = navigator): DeviceLocatio
     },
 
     async requestPermission() {
-      // A browser asks the user when a position is first wanted.
+      // A browser asks the user when a position is first wanted; the time limit runs once it is allowed.
       try {
-        await locate({ enableHighAccuracy: false, maximumAge: Number.POSITIVE_INFINITY });
+        await locate({
+          enableHighAccuracy: false,
+          maximumAge: Number.POSITIVE_INFINITY,
+          timeout: askTimeLimitMs,
+        });
         return 'whileInUse';
       } catch (error) {
         if (error instanceof GeolocationFailure && error.code === permissionDenied) return 'denied';
