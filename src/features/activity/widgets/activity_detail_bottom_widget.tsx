@@ -247,6 +247,12 @@ function ActionView({
 }: ActionViewProps) {
   const action = chooseBottomAction(activity, { hasSaleReminder, hasTicketNotice });
   const tags = buyTagsOf(activity);
+  const roads = {
+    direct: { tag: tags.direct, label: '立即购买', tone: 'brand', onTap: handlers.onTapDirectBuy },
+    proxy: { tag: tags.proxy, label: '商家代抢', tone: 'proxy', onTap: handlers.onTapProxyBuy },
+    group: { tag: tags.group, label: '超低价拼团', tone: 'group', onTap: handlers.onTapGroupBuy },
+  } as const;
+  const buy = (road: keyof typeof roads, half?: BadgeSide) => <BuyButton {...roads[road]} half={half} />;
   switch (action) {
     case 'stopSale':
       return <LabelButton text="已停售" tone="grey" />;
@@ -265,34 +271,18 @@ function ActionView({
     case 'saleTime':
       return <ActivitySaleTimeWidget startSellTime={activity.startSellTime} onReachZero={onCountdownEnd} />;
     case 'directBuy':
-      return <BuyButton tag={tags.direct} label="立即购买" tone="brand" onTap={handlers.onTapDirectBuy} />;
+      return buy('direct');
     case 'proxyBuy':
-      return <BuyButton tag={tags.proxy} label="商家代抢" tone="proxy" onTap={handlers.onTapProxyBuy} />;
+      return buy('proxy');
     case 'groupBuy':
-      return <BuyButton tag={tags.group} label="超低价拼团" tone="group" onTap={handlers.onTapGroupBuy} />;
+      return buy('group');
     case 'proxyBuyAndDirectBuy':
       return (
         <BuyPair
           badge={compensationBadge(activity.priceGuaranteeType, 'right')}
           badgeSide="right"
-          left={
-            <BuyButton
-              tag={tags.proxy}
-              label="商家代抢"
-              tone="proxy"
-              onTap={handlers.onTapProxyBuy}
-              half="left"
-            />
-          }
-          right={
-            <BuyButton
-              tag={tags.direct}
-              label="立即购买"
-              tone="brand"
-              onTap={handlers.onTapDirectBuy}
-              half="right"
-            />
-          }
+          left={buy('proxy', 'left')}
+          right={buy('direct', 'right')}
         />
       );
     case 'groupBuyAndDirectBuy':
@@ -300,24 +290,8 @@ function ActionView({
         <BuyPair
           badge={compensationBadge(activity.priceGuaranteeType, 'left')}
           badgeSide="left"
-          left={
-            <BuyButton
-              tag={tags.direct}
-              label="立即购买"
-              tone="brand"
-              onTap={handlers.onTapDirectBuy}
-              half="left"
-            />
-          }
-          right={
-            <BuyButton
-              tag={tags.group}
-              label="超低价拼团"
-              tone="group"
-              onTap={handlers.onTapGroupBuy}
-              half="right"
-            />
-          }
+          left={buy('direct', 'left')}
+          right={buy('group', 'right')}
         />
       );
     case 'none':
