@@ -7,7 +7,7 @@ describe('ZVToast', () => {
   afterEach(() => vi.useRealTimers());
 
   it('shows one message at a time: a new one replaces the current at once', () => {
-    render(<>{ZVToast.wrap(<button type="button">below</button>)}</>);
+    render(ZVToast.wrap(<button type="button">below</button>));
     act(() => ZVToast.show('第一条'));
     act(() => ZVToast.show('第二条'));
     expect(screen.queryByText('第一条')).toBeNull();
@@ -15,7 +15,7 @@ describe('ZVToast', () => {
   });
 
   it('fades out from 2 s and is gone at 2.18 s', () => {
-    render(<>{ZVToast.wrap(<div />)}</>);
+    render(ZVToast.wrap(<div />));
     act(() => ZVToast.show('已保存'));
     act(() => vi.advanceTimersByTime(1999));
     expect(screen.getByText('已保存').className).not.toMatch(/fading/);
@@ -28,7 +28,7 @@ describe('ZVToast', () => {
   });
 
   it('a call while fading starts the new toast from the beginning', () => {
-    render(<>{ZVToast.wrap(<div />)}</>);
+    render(ZVToast.wrap(<div />));
     act(() => ZVToast.show('旧'));
     act(() => vi.advanceTimersByTime(2100));
     act(() => ZVToast.show('新'));
@@ -38,7 +38,7 @@ describe('ZVToast', () => {
   });
 
   it('never takes a tap: the layer lets touches through', () => {
-    render(<>{ZVToast.wrap(<div />)}</>);
+    render(ZVToast.wrap(<div />));
     act(() => ZVToast.show('提示'));
     const layer = screen.getByRole('status').parentElement as HTMLElement;
     expect(layer.className).toMatch(/layer/);
