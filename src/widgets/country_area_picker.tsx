@@ -6,6 +6,7 @@ import type { OverlayHandle, PageOverlays } from '../platform/overlay/page_overl
 import { animateScrollTop } from '../utils/animate_scroll';
 import { Curves } from '../utils/curves';
 import styles from './country_area_picker.module.css';
+import { CheckIcon, CloseIcon } from './stroke_icons';
 
 export const commonSectionKey = '常用';
 // The section offsets rely on these.
@@ -77,34 +78,6 @@ export function letterCellHeight(sheetHeight: number, count: number): number {
   return Math.max(0, Math.min(maxLetterCellHeight, (sheetHeight - indexTop - indexBottomRoom) / count));
 }
 
-function CloseIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-      <path
-        d="M6 6l12 12M18 6L6 18"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
-
-function CheckIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <path
-        d="M5 12.5l4.5 4.5L19 7.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
-
 interface SheetProps {
   areas: readonly CountryArea[];
   selected: CountryArea | null;
@@ -153,7 +126,7 @@ function CountryAreaPickerSheet({ areas, selected, handle }: SheetProps) {
       <div className={styles.header}>
         <span className={styles.title}>选择国家和地区</span>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => closeOverlay(handle)}>
-          <CloseIcon />
+          <CloseIcon size={28} />
         </button>
       </div>
       <div ref={list} className={styles.list} data-testid="country-area-list">
@@ -173,7 +146,7 @@ function CountryAreaPickerSheet({ areas, selected, handle }: SheetProps) {
                   <span className={styles.name}>{area.countryAreaName}</span>
                   {isSelected && (
                     <span className={styles.check}>
-                      <CheckIcon />
+                      <CheckIcon size={20} strokeWidth={2.4} />
                     </span>
                   )}
                 </button>

@@ -5,6 +5,7 @@ import { closeOverlay } from '../platform/overlay/close_overlay';
 import { useOverlayScope } from '../platform/overlay/page_overlays';
 import { SharePlugin } from '../plugins/share_plugin';
 import styles from './share_bottom_view.module.css';
+import { CloseIcon } from './stroke_icons';
 
 interface ChannelLook {
   icon: string;
@@ -52,20 +53,6 @@ export interface ShareBottomViewProps {
   data: ShareData;
 }
 
-function CloseIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path
-        d="M6 6l12 12M18 6L6 18"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
-
 /** The share sheet: a titled row of the offered channels. */
 export function ShareBottomView({ channels, data }: ShareBottomViewProps) {
   const handle = useOverlayScope()?.handle;
@@ -85,7 +72,7 @@ export function ShareBottomView({ channels, data }: ShareBottomViewProps) {
       <div className={styles.titleRow}>
         <span className={styles.title}>分享至</span>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => closeOverlay(handle)}>
-          <CloseIcon />
+          <CloseIcon size={24} />
         </button>
       </div>
       <div className={styles.channels}>

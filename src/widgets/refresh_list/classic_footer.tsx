@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ProgressRing } from '../progress_ring';
 import styles from './classic_footer.module.css';
 import type { FooterState } from './refresh_controller';
+import { CheckIcon } from '../stroke_icons';
 
 /** The module's footer texts by state. */
 export const defaultFooterTexts: Readonly<Record<FooterState, string>> = {
@@ -18,20 +19,6 @@ function ArrowIcon() {
     <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
       <path
         d="M12 19V5M6 11l6-6 6 6"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
-
-function DoneIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path
-        d="M5 12.5l4.5 4.5L19 7.5"
         fill="none"
         stroke="currentColor"
         strokeWidth="2"
@@ -64,7 +51,7 @@ function iconOf(state: FooterState): ReactNode {
     case 'loading':
       return <ProgressRing size={20} strokeWidth={2} />;
     case 'loaded':
-      return <DoneIcon />;
+      return <CheckIcon size={24} />;
     case 'failed':
       return <ErrorIcon />;
     case 'noMore':
