@@ -8,7 +8,7 @@ import {
   real,
   recordCodec,
   text,
-} from './record_fields';
+} from '../../../models/record_fields';
 
 // The answer of the activity detail request and the full activity with its nested records. Tables
 // list the keys in the server's order; writers give them back in the same order.

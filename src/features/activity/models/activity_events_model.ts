@@ -1,4 +1,13 @@
-import { flag, integer, listOf, nested, type RecordOf, real, recordCodec, text } from './record_fields';
+import {
+  flag,
+  integer,
+  listOf,
+  nested,
+  type RecordOf,
+  real,
+  recordCodec,
+  text,
+} from '../../../models/record_fields';
 
 // The sessions of an activity, read from the "data" object of the sessions request.
 

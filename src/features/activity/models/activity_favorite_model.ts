@@ -1,4 +1,4 @@
-import { flag, type RecordOf, recordCodec } from './record_fields';
+import { flag, type RecordOf, recordCodec } from '../../../models/record_fields';
 
 /** Mark types of the favourite requests. */
 export const FavoriteType = { ticketNotice: 1, wantToSee: 2, saleReminder: 3 } as const;

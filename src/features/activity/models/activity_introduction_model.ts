@@ -1,4 +1,4 @@
-import { integer, listOf, type RecordOf, recordCodec, text } from './record_fields';
+import { integer, listOf, type RecordOf, recordCodec, text } from '../../../models/record_fields';
 
 /** Kinds of introduction blocks. */
 export const DetailItemType = { text: 1, image: 2 } as const;

@@ -1,7 +1,15 @@
 import { DateExt } from '../../../extensions/date';
 import { NumFormatting } from '../../../extensions/num_formatting';
 import { isJsonMap, type JsonMap, JsonReader } from '../../../models/json_reader';
-import { anyValue, integer, listOf, type RecordOf, real, recordCodec, text } from './record_fields';
+import {
+  anyValue,
+  integer,
+  listOf,
+  type RecordOf,
+  real,
+  recordCodec,
+  text,
+} from '../../../models/record_fields';
 
 /** Milliseconds since the epoch, now. Injected where a test needs a fixed time. */
 export type Clock = () => number;

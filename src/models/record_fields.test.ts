@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '../../../models/json_reader';
+import { RecordReadError } from './json_reader';
 import { flag, integer, listOf, nested, rawList, real, recordCodec, text } from './record_fields';
 
 const Inner = recordCodec('Inner', { n: integer });

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader, orNull } from '../../../models/json_reader';
+import { type JsonMap, JsonReader, orNull } from './json_reader';
 
 /** How one field of a record is read from its JSON object and written back. */
 export interface Field<T> {
