@@ -27,6 +27,8 @@ const same = <T>(value: T): unknown => value;
 export const text: Field<string> = { read: (r, k) => r.text(k), write: same };
 /** Any JSON number, its whole part. */
 export const integer: Field<number> = { read: (r, k) => r.int(k), write: same };
+/** A JSON number without a fraction part only. */
+export const wholeNumber: Field<number> = { read: (r, k) => r.exactInt(k), write: same };
 /** Any JSON number, kept as it is. */
 export const real: Field<number> = { read: (r, k) => r.real(k), write: same };
 /** A JSON boolean. */

@@ -11,6 +11,8 @@ export interface NetworkImageProps {
   /** Shown while the image loads and when it fails; default a grey box. */
   placeholder?: ReactNode;
   alt?: string;
+  /** Fades the image in once loaded (default); false shows it at once. */
+  fade?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -22,7 +24,8 @@ function Picture({
   fit,
   alt,
   placeholder,
-}: Required<Pick<NetworkImageProps, 'fit' | 'alt'>> & {
+  fade,
+}: Required<Pick<NetworkImageProps, 'fit' | 'alt' | 'fade'>> & {
   src: string;
   placeholder: ReactNode;
 }) {
@@ -32,7 +35,9 @@ function Picture({
       {phase !== 'loaded' && placeholder}
       {phase !== 'failed' && (
         <img
-          className={phase === 'loaded' ? `${styles.image} ${styles.loaded}` : styles.image}
+          className={[styles.image, fade ? styles.fade : '', phase === 'loaded' ? styles.loaded : '']
+            .filter(Boolean)
+            .join(' ')}
           src={src}
           alt={alt}
           loading="lazy"
@@ -54,6 +59,7 @@ export function NetworkImage({
   fit = 'cover',
   placeholder,
   alt = '',
+  fade = true,
   className,
   style,
 }: NetworkImageProps) {
@@ -68,7 +74,7 @@ export function NetworkImage({
         shownPlaceholder
       ) : (
         // A new address starts again from the placeholder.
-        <Picture key={address} src={address} fit={fit} alt={alt} placeholder={shownPlaceholder} />
+        <Picture key={address} src={address} fit={fit} alt={alt} fade={fade} placeholder={shownPlaceholder} />
       )}
     </div>
   );
