@@ -146,3 +146,133 @@ describe('ActivityService', () => {
     await expect(ActivityService.fetchActivityDetail('1')).rejects.toBe(failure);
   });
 });
+
+describe('ActivityService list requests', () => {
+  const page = { data: [{ id: 1, shortname: 'A' }], pageIndex: 2, hasMore: true };
+
+  it.each([
+    [
+      'fetchActivities without filters',
+      () => ActivityService.fetchActivities({ pageSize: 20, searchScene: 'activity_list' }),
+      '/v6/activities',
+      { pageIndex: 1, pageSize: 20, keyword: '', excludeActivityIds: [], searchScene: 'activity_list' },
+    ],
+    [
+      'fetchActivities with every filter',
+      () =>
+        ActivityService.fetchActivities({
+          searchScene: 'price_list',
+          endTime: 9,
+          startTime: 8,
+          highestPrice: 0,
+          lowestPrice: 500,
+          sort: 1,
+          subCategoryId: 101,
+          categoryId: 1,
+          excludeActivityIds: [5],
+          keyword: 'k',
+          pageSize: 20,
+          pageIndex: 3,
+        }),
+      '/v6/activities',
+      {
+        pageIndex: 3,
+        pageSize: 20,
+        keyword: 'k',
+        excludeActivityIds: [5],
+        categoryId: 1,
+        subCategoryId: 101,
+        sort: 1,
+        lowestPrice: 500,
+        highestPrice: 0,
+        startTime: 8,
+        endTime: 9,
+        searchScene: 'price_list',
+      },
+    ],
+    [
+      'fetchOtherCityActivities',
+      () =>
+        ActivityService.fetchOtherCityActivities({
+          pageIndex: 2,
+          categoryId: 0,
+          lowestPrice: 0,
+          highestPrice: 100,
+          searchScene: 'price_list',
+        }),
+      '/v6/activities/otherCity',
+      {
+        pageIndex: 2,
+        pageSize: 20,
+        keyword: '',
+        excludeActivityIds: [],
+        categoryId: 0,
+        lowestPrice: 0,
+        highestPrice: 100,
+        searchScene: 'price_list',
+      },
+    ],
+  ])('%s sends its keys in order and reads the page', async (_name, call, url, params) => {
+    const fake = serve(page);
+    const result = await call();
+    expect(sent(fake)).toEqual([{ method: 'POST', url, params }]);
+    expect(Object.keys(sent(fake)[0].params as object)).toEqual(Object.keys(params));
+    expect(result).toEqual({ data: [{ id: 1, shortname: 'A' }], pageIndex: 2, totalNum: 0, hasMore: true });
+  });
+
+  it('reads a page without pageIndex or hasMore as page 1 with no more', async () => {
+    serve({ data: [] });
+    await expect(ActivityService.fetchActivities({ pageSize: 20, searchScene: 'x' })).resolves.toEqual({
+      data: [],
+      pageIndex: 1,
+      totalNum: 0,
+      hasMore: false,
+    });
+  });
+
+  const midnight = new Date(2025, 2, 15).getTime();
+  const twoDaysOn = new Date(2025, 2, 17).getTime();
+  it.each([
+    ['a start only', midnight, undefined, { startTime: midnight, endTime: midnight + 86_399_999 }],
+    ['a start and an end', midnight, twoDaysOn, { startTime: midnight, endTime: twoDaysOn + 86_399_999 }],
+    ['an end only', undefined, twoDaysOn, { endTime: twoDaysOn }],
+    ['neither', undefined, undefined, {}],
+  ])('fetchCalendarActivities with %s', async (_name, startTime, endTime, times) => {
+    const fake = serve({
+      data: { currentCityHasData: true, dataForCity: { data: [{ id: 3 }], hasMore: false } },
+    });
+    const model = await ActivityService.fetchCalendarActivities({
+      pageIndex: 1,
+      categoryId: 0,
+      cityId: 1,
+      startTime,
+      endTime,
+    });
+    const params = { pageIndex: 1, pageSize: 10, categoryId: 0, cityId: 1, ...times };
+    expect(sent(fake)).toEqual([{ method: 'POST', url: '/v2/calendarActivities', params }]);
+    expect(Object.keys(sent(fake)[0].params as object)).toEqual(Object.keys(params));
+    expect(model.dataForCity?.data).toEqual([{ id: 3 }]);
+  });
+
+  it.each([
+    ['a list page', () => ActivityService.fetchActivities({ pageSize: 20, searchScene: 'x' }), [page]],
+    [
+      'a page with a bad activity',
+      () => ActivityService.fetchActivities({ pageSize: 20, searchScene: 'x' }),
+      { data: [{ id: '1' }] },
+    ],
+    [
+      'a calendar answer without data',
+      () => ActivityService.fetchCalendarActivities({ pageIndex: 1, categoryId: 0, cityId: 1 }),
+      { code: 200 },
+    ],
+    [
+      'a calendar answer that is a list',
+      () => ActivityService.fetchCalendarActivities({ pageIndex: 1, categoryId: 0, cityId: 1 }),
+      [],
+    ],
+  ])('fails with a reading error on %s', async (_name, call, answer) => {
+    serve(answer);
+    await expect(call()).rejects.toBeInstanceOf(RecordReadError);
+  });
+});

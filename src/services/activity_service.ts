@@ -1,3 +1,5 @@
+import { Activity } from '../features/activity/models/activity';
+import { ActivityCalendarModel } from '../features/activity/models/activity_calendar_model';
 import { ActivityDetailModel } from '../features/activity/models/activity_detail_model';
 import { ActivityEventsModel } from '../features/activity/models/activity_events_model';
 import {
@@ -6,17 +8,121 @@ import {
 } from '../features/activity/models/activity_favorite_model';
 import { ActivityIntroductionModel } from '../features/activity/models/activity_introduction_model';
 import { ActivityTipsModel } from '../features/activity/models/activity_tips_model';
+import { endOfDayOffsetMs } from '../extensions/local_day';
 import { isJsonMap, JsonReader, readRecordList } from '../models/json_reader';
+import { Pagination } from '../models/pagination';
 import { NetworkPlugin } from '../plugins/network_plugin';
 import { pathSegment } from '../utils/path_segment';
 
 /** Scenes of the unified tips request. */
 export type TipsScene = 'ACTIVITY_DETAIL' | 'GROUP_BUY_DETAIL' | 'GROUP_BUY_RULE';
 
+/** The optional filters of the activity list requests, sent in this order when given. */
+export interface ActivityFilters {
+  categoryId?: number;
+  subCategoryId?: number;
+  sort?: number;
+  lowestPrice?: number;
+  highestPrice?: number;
+  /** Epoch milliseconds. */
+  startTime?: number;
+  /** Epoch milliseconds. */
+  endTime?: number;
+}
+
+export interface ActivityListQuery extends ActivityFilters {
+  pageIndex?: number;
+  pageSize: number;
+  keyword?: string;
+  excludeActivityIds?: readonly number[];
+  searchScene: string;
+}
+
+export interface CalendarActivitiesQuery {
+  pageIndex: number;
+  categoryId: number;
+  cityId: number;
+  /** Local midnight of the first day, epoch milliseconds. */
+  startTime?: number;
+  /** Local midnight of the last day, epoch milliseconds. */
+  endTime?: number;
+}
+
+const filterKeys = [
+  'categoryId',
+  'subCategoryId',
+  'sort',
+  'lowestPrice',
+  'highestPrice',
+  'startTime',
+  'endTime',
+] as const satisfies readonly (keyof ActivityFilters)[];
+
+/** The request times of a day range given by the local midnights of its days: each end is its day's last ms. */
+export function dayRangeTimes(start?: number, end?: number): { startTime?: number; endTime?: number } {
+  if (start !== undefined) return { startTime: start, endTime: (end ?? start) + endOfDayOffsetMs };
+  return end === undefined ? {} : { endTime: end };
+}
+
+function listParams(head: Record<string, unknown>, query: ActivityFilters, searchScene: string) {
+  const params: Record<string, unknown> = { ...head };
+  for (const key of filterKeys) {
+    if (query[key] !== undefined) params[key] = query[key];
+  }
+  params.searchScene = searchScene;
+  return params;
+}
+
+const readActivityPage = (answer: unknown) => Pagination.fromJson(answer, Activity.fromJson);
+
 const favoritePath = (activityId: string) => `/v1/activity/favorite/${pathSegment(activityId)}`;
 
 /** Server requests of activities. */
 export class ActivityService {
+  /** One page of activities matching the filters. */
+  static async fetchActivities(query: ActivityListQuery): Promise<Pagination<Activity>> {
+    const head = {
+      pageIndex: query.pageIndex ?? 1,
+      pageSize: query.pageSize,
+      keyword: query.keyword ?? '',
+      excludeActivityIds: [...(query.excludeActivityIds ?? [])],
+    };
+    const answer = await NetworkPlugin.request(
+      'POST',
+      '/v6/activities',
+      listParams(head, query, query.searchScene),
+    );
+    return readActivityPage(answer);
+  }
+
+  /** One page of other cities' activities of a category matching the filters. */
+  static async fetchOtherCityActivities(
+    query: ActivityFilters & { pageIndex: number; categoryId: number; searchScene: string },
+  ): Promise<Pagination<Activity>> {
+    const head = { pageIndex: query.pageIndex, pageSize: 20, keyword: '', excludeActivityIds: [] };
+    const answer = await NetworkPlugin.request(
+      'POST',
+      '/v6/activities/otherCity',
+      listParams(head, query, query.searchScene),
+    );
+    return readActivityPage(answer);
+  }
+
+  /** One page of a city's activities by day, with the nearby cities' when the city has none. */
+  static async fetchCalendarActivities(query: CalendarActivitiesQuery): Promise<ActivityCalendarModel> {
+    const params = {
+      pageIndex: query.pageIndex,
+      pageSize: 10,
+      categoryId: query.categoryId,
+      cityId: query.cityId,
+      ...dayRangeTimes(query.startTime, query.endTime),
+    };
+    const answer = await NetworkPlugin.request('POST', '/v2/calendarActivities', params);
+    return ActivityCalendarModel.fromJson(
+      JsonReader.of(answer, 'CalendarActivitiesAnswer').map('data') ?? null,
+    );
+  }
+
   /** The activity and what the detail page shows around it. */
   static async fetchActivityDetail(activityId: string): Promise<ActivityDetailModel> {
     const answer = await NetworkPlugin.request('GET', '/v6/activityPageDetail', { activityId, shopId: 0 });
