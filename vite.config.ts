@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { fixtureBackend } from './devhost/backend/vite_plugin';
+import { jsxOptions, reactCompatAliases } from './react_compat';
 
 // Built pages run no inline script; frames show only http(s) pages. (The dev server needs inline
 // scripts for hot reload, so the policy is added to builds only.)
@@ -40,7 +40,9 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { module: resolve(import.meta.dirname, 'module.html') };
   if (isDevhost) input.devhost = resolve(import.meta.dirname, 'index.html');
   return {
-    plugins: [react(), moduleCsp(), ...(isDevhost ? [fixtureBackend()] : [])],
+    plugins: [moduleCsp(), ...(isDevhost ? [fixtureBackend()] : [])],
+    resolve: { alias: reactCompatAliases },
+    oxc: jsxOptions,
     define: {
       __ZV_DEBUG_LOG__: JSON.stringify(mode !== 'production'),
     },

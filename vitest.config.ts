@@ -1,8 +1,9 @@
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { jsxOptions, reactCompatAliases, reactCompatInlineDeps, testingLibraryAliases } from './react_compat';
 
 export default defineConfig({
-  plugins: [react()],
+  resolve: { alias: [...testingLibraryAliases, ...reactCompatAliases] },
+  oxc: jsxOptions,
   define: { __ZV_DEBUG_LOG__: 'true' },
   test: {
     environment: 'jsdom',
@@ -11,5 +12,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devhost/**/*.test.{ts,tsx}'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',
+    server: { deps: { inline: reactCompatInlineDeps } },
   },
 });

@@ -49,7 +49,9 @@ async function main(): Promise<void> {
 
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root, { onUncaughtError: reportError, onRecoverableError: reportError }).render(
+  // A render fault outside a page's own boundary surfaces as a window error or rejection, which the
+  // global handlers above send to the crash reporter.
+  createRoot(root).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
