@@ -1,46 +1,16 @@
-import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  closePage,
-  devhost,
-  launchBrowser,
-  newDevhostPage,
-  openRoute,
-  pageErrors,
-  screenshotPhone,
-  touchTap,
-} from './harness';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { devhost, devhostSession, screenshotPhone, tapText } from './harness';
 
 // The activity detail page in the dev host, against the fixture activities 1001..1013.
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  page = await newDevhostPage(browser);
-});
-afterEach(async () => {
-  expect(pageErrors(page)).toEqual([]);
-  await closePage(page);
-});
+const session = devhostSession();
+const page = () => session.page;
 
 const bar = (frame: Frame) => frame.getByTestId('activity-detail-bottom-bar');
 
-/** Taps the centre of a view of the module with a finger (bounding boxes are in page coordinates). */
-async function tap(frame: Frame, text: string): Promise<void> {
-  const box = await frame.getByText(text, { exact: true }).first().boundingBox();
-  if (!box) throw new Error(`${text} is not on screen`);
-  await touchTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-}
-
 const nativeScreens = () =>
-  devhost(page, (api) => api.screens().filter((s) => s.kind === 'native' && s.name !== 'home'));
+  devhost(page(), (api) => api.screens().filter((s) => s.kind === 'native' && s.name !== 'home'));
 
 describe('activity detail', () => {
   it.each([
@@ -56,50 +26,50 @@ describe('activity detail', () => {
     ['1011', ['超低价拼团'], 'group_only'],
     ['1013', ['即将开抢'], 'countdown_long'],
   ])('activity %s shows %j in its bottom bar', async (activityId, labels, shot) => {
-    const frame = await openRoute(page, 'activity_detail', { activityId });
+    const frame = await session.open('activity_detail', { activityId });
     await bar(frame).waitFor();
     for (const label of labels)
       await expect(bar(frame).getByText(label, { exact: true }).isVisible()).resolves.toBe(true);
     await expect(bar(frame).getByText('客服').isVisible()).resolves.toBe(true);
     await expect(bar(frame).getByText('想看').isVisible()).resolves.toBe(true);
-    await screenshotPhone(page, `activity_detail_${shot}`);
+    await screenshotPhone(page(), `activity_detail_${shot}`);
   });
 
   it('shows the full day count of a sale far ahead', async () => {
-    const frame = await openRoute(page, 'activity_detail', { activityId: '1013' });
+    const frame = await session.open('activity_detail', { activityId: '1013' });
     const timer = bar(frame).getByRole('timer');
     await timer.waitFor();
     expect(await timer.textContent()).toMatch(/^1[12]\d天\d\d:\d\d:\d\d$/);
   });
 
   it('an empty action area for an activity with no way to buy', async () => {
-    const frame = await openRoute(page, 'activity_detail', { activityId: '1012' });
+    const frame = await session.open('activity_detail', { activityId: '1012' });
     await bar(frame).waitFor();
     await expect(bar(frame).locator('button').count()).resolves.toBe(2);
   });
 
   it('a busy server shows its view, and 重新加载 recovers', async () => {
-    await devhost(page, (api) => api.failNext('429'));
-    const frame = await openRoute(page, 'activity_detail', { activityId: '1001' });
+    await devhost(page(), (api) => api.failNext('429'));
+    const frame = await session.open('activity_detail', { activityId: '1001' });
     await frame.getByText('前方拥挤，请稍后重试～').waitFor();
     await expect(bar(frame).count()).resolves.toBe(0);
-    await screenshotPhone(page, 'activity_detail_busy');
-    await tap(frame, '重新加载');
+    await screenshotPhone(page(), 'activity_detail_busy');
+    await tapText(frame, '重新加载');
     await bar(frame).getByText('立即购买').waitFor();
     await expect(frame.getByText('前方拥挤，请稍后重试～').count()).resolves.toBe(0);
   });
 
   it('another failure shows the error view, and 重新加载 recovers', async () => {
-    await devhost(page, (api) => api.failNext('code', '500'));
-    const frame = await openRoute(page, 'activity_detail', { activityId: '1004' });
+    await devhost(page(), (api) => api.failNext('code', '500'));
+    const frame = await session.open('activity_detail', { activityId: '1004' });
     await frame.getByText('网络异常，请稍后重试～').waitFor();
-    await tap(frame, '重新加载');
+    await tapText(frame, '重新加载');
     await bar(frame).getByText('已停售').waitFor();
   });
 
   it('a detail answer that is not JSON shows the error view, not a spinner', async () => {
-    await devhost(page, (api) => api.failNext('notJson'));
-    const frame = await openRoute(page, 'activity_detail', { activityId: '1004' });
+    await devhost(page(), (api) => api.failNext('notJson'));
+    const frame = await session.open('activity_detail', { activityId: '1004' });
     await frame.getByText('网络异常，请稍后重试～').waitFor();
   });
 
@@ -107,10 +77,10 @@ describe('activity detail', () => {
     ['1001', 'select_ticket_seat_map', 100102],
     ['1002', 'select_ticket_normal', 100201],
   ])('direct buy of %s opens %s with its arguments', async (activityId, name, eventId) => {
-    const frame = await openRoute(page, 'activity_detail', { activityId });
+    const frame = await session.open('activity_detail', { activityId });
     await bar(frame).getByText('立即购买').waitFor();
-    await tap(frame, '立即购买');
-    await page.waitForFunction(() => window.__devhost!.screens().at(-1)?.kind === 'native');
+    await tapText(frame, '立即购买');
+    await page().waitForFunction(() => window.__devhost!.screens().at(-1)?.kind === 'native');
     expect(await nativeScreens()).toEqual([
       {
         kind: 'native',
@@ -128,31 +98,31 @@ describe('activity detail', () => {
         },
       },
     ]);
-    await screenshotPhone(page, `activity_detail_buy_${name}`);
-    const events = await devhost(page, (api) => api.events().filter((e) => e.action === 'click'));
+    await screenshotPhone(page(), `activity_detail_buy_${name}`);
+    const events = await devhost(page(), (api) => api.events().filter((e) => e.action === 'click'));
     expect(events.map((e) => [e.key, e.params])).toEqual([
       ['activity-detail-direct-buy', { activityId: Number(activityId) }],
     ]);
   });
 
   it('direct buy of an activity sold by area opens the ticket choice', async () => {
-    const frame = await openRoute(page, 'activity_detail', { activityId: '1009' });
-    await tap(frame, '立即购买');
-    await page.waitForFunction(() => window.__devhost!.screens().at(-1)?.kind === 'native');
+    const frame = await session.open('activity_detail', { activityId: '1009' });
+    await tapText(frame, '立即购买');
+    await page().waitForFunction(() => window.__devhost!.screens().at(-1)?.kind === 'native');
     expect((await nativeScreens()).map((s) => [s.name, s.args])).toEqual([
       ['choose_ticket', { activityId: 1009, buyType: 1 }],
     ]);
   });
 
   it('group buy opens the group-buy page and customer service gets the link card', async () => {
-    const frame = await openRoute(page, 'activity_detail', { activityId: '1002' });
-    await tap(frame, '超低价拼团');
-    await page.waitForFunction(() => window.__devhost!.screens().at(-1)?.name === 'pintuan_choose_ticket');
-    expect((await devhost(page, (api) => api.screens().at(-1)))?.args).toEqual({ activityId: 1002 });
-    await devhost(page, (api) => api.closeNative(null));
-    await tap(frame, '客服');
-    await page.waitForFunction(() => window.__devhost!.screens().at(-1)?.name === 'customer_service');
-    const args = (await devhost(page, (api) => api.screens().at(-1)))?.args as { param: string };
+    const frame = await session.open('activity_detail', { activityId: '1002' });
+    await tapText(frame, '超低价拼团');
+    await page().waitForFunction(() => window.__devhost!.screens().at(-1)?.name === 'pintuan_choose_ticket');
+    expect((await devhost(page(), (api) => api.screens().at(-1)))?.args).toEqual({ activityId: 1002 });
+    await devhost(page(), (api) => api.closeNative(null));
+    await tapText(frame, '客服');
+    await page().waitForFunction(() => window.__devhost!.screens().at(-1)?.name === 'customer_service');
+    const args = (await devhost(page(), (api) => api.screens().at(-1)))?.args as { param: string };
     expect(JSON.parse(args.param).linkCard).toMatchObject({
       title: '星河巡回演唱会 北京站',
       price: '480.0 起',
@@ -161,14 +131,14 @@ describe('activity detail', () => {
   });
 
   it('want-to-see asks for login when logged out, then marks after a login', async () => {
-    await devhost(page, (api) => api.setLogin(false));
-    const frame = await openRoute(page, 'activity_detail', { activityId: '1005' });
+    await devhost(page(), (api) => api.setLogin(false));
+    const frame = await session.open('activity_detail', { activityId: '1005' });
     await bar(frame).waitFor();
-    await tap(frame, '想看');
-    await page.waitForFunction(() => window.__devhost!.screens().at(-1)?.name === 'login');
-    await screenshotPhone(page, 'activity_detail_login');
-    await devhost(page, (api) => api.closeNative(true));
-    await page.waitForFunction(() =>
+    await tapText(frame, '想看');
+    await page().waitForFunction(() => window.__devhost!.screens().at(-1)?.name === 'login');
+    await screenshotPhone(page(), 'activity_detail_login');
+    await devhost(page(), (api) => api.closeNative(true));
+    await page().waitForFunction(() =>
       window
         .__devhost!.calls()
         .some(
@@ -178,31 +148,31 @@ describe('activity detail', () => {
         ),
     );
     // Logged in now: a tap marks it, and the mark is kept by the server.
-    await tap(frame, '想看');
+    await tapText(frame, '想看');
     await frame.locator('img[src$="icon_activity_marked.png"]').waitFor();
-    const reopened = await openRoute(page, 'activity_detail', { activityId: '1005' });
+    const reopened = await session.open('activity_detail', { activityId: '1005' });
     await reopened.locator('img[src$="icon_activity_marked.png"]').waitFor();
   });
 
   it('a sale reminder switches on and stays on', async () => {
-    const frame = await openRoute(page, 'activity_detail', { activityId: '1008' });
-    await tap(frame, '开售提醒我');
+    const frame = await session.open('activity_detail', { activityId: '1008' });
+    await tapText(frame, '开售提醒我');
     await bar(frame).getByText('已设置开售提醒').waitFor();
-    await screenshotPhone(page, 'activity_detail_reminder_set');
-    const reopened = await openRoute(page, 'activity_detail', { activityId: '1008' });
+    await screenshotPhone(page(), 'activity_detail_reminder_set');
+    const reopened = await session.open('activity_detail', { activityId: '1008' });
     await bar(reopened).getByText('已设置开售提醒').waitFor();
   });
 
   it('without an activity id shows an app bar and nothing else', async () => {
-    const frame = await openRoute(page, 'activity_detail', {});
+    const frame = await session.open('activity_detail', {});
     await frame.getByRole('button', { name: '返回' }).waitFor();
     await expect(bar(frame).count()).resolves.toBe(0);
   });
 
   it('sends the enter event once', async () => {
-    await openRoute(page, 'activity_detail', { activityId: '1001' });
-    await page.waitForTimeout(300);
-    const events = await devhost(page, (api) => api.events());
+    await session.open('activity_detail', { activityId: '1001' });
+    await page().waitForTimeout(300);
+    const events = await devhost(page(), (api) => api.events());
     expect(events.filter((e) => e.action === 'enter')).toEqual([
       expect.objectContaining({
         key: 'activity-detail-page',

@@ -2,7 +2,7 @@ import { accessSync, constants, mkdirSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type CDPSession, chromium, type Frame, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import type { DevhostApi } from '../devhost/test_api';
 
 // Helpers for the browser tests: a Chromium, a dev host page, module containers, touch input.
@@ -242,4 +242,61 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 12):
   }
   await frameGap();
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Taps the centre of the first view of a module frame that shows exactly `text`, with a finger. */
+export async function tapText(frame: Frame, text: string): Promise<void> {
+  const target = frame.getByText(text, { exact: true }).first();
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${text} is not on screen`);
+  await touchTap(frame.page(), { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+}
+
+export interface DevhostSession {
+  readonly browser: Browser;
+  /** The dev host page of the running test, with a fixture-backend session of its own. */
+  readonly page: Page;
+  /** Opens a route in a new container; resolves with its Frame once the module called ready. */
+  open(name: string, args?: Record<string, unknown>): Promise<Frame>;
+}
+
+/**
+ * The setup of a browser test file: one Chromium for the file, a fresh dev host page with a backend
+ * session of its own for each test, and after each test the check that no page or frame threw.
+ * Call it once at the top of the file: `const session = devhostSession();`.
+ */
+export function devhostSession(url?: () => string): DevhostSession {
+  let browser: Browser | undefined;
+  let page: Page | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    page = await newDevhostPage(browser!, url?.());
+  });
+  afterEach(async () => {
+    if (!page) return;
+    const errors = pageErrors(page);
+    await closePage(page);
+    page = undefined;
+    expect(errors).toEqual([]);
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('no browser outside a test');
+      return browser;
+    },
+    get page() {
+      if (!page) throw new Error('no dev host page outside a test');
+      return page;
+    },
+    open: (name, args = {}) => {
+      if (!page) throw new Error('no dev host page outside a test');
+      return openRoute(page, name, args);
+    },
+  };
 }

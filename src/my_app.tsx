@@ -7,7 +7,7 @@ import { ZVAppBar } from './widgets/zv_app_bar';
 import { ZVToast } from './widgets/zv_toast';
 
 // A page that failed to render: its app bar stays, so the user can close it.
-const pageFallback: PageFallback = (page) => (
+export const pageFallback: PageFallback = (page) => (
   <div style={{ position: 'absolute', inset: 0, background: '#fff' }} data-page-failed={page.name}>
     <ZVAppBar title="" />
   </div>

@@ -3,7 +3,8 @@ import type { Plugin } from 'vite';
 import { fixtureModules } from './fixtures/index';
 import { h5Page } from './h5_pages';
 import { probeModuleHtml } from './probe_module';
-import { ApiError, Backend, type BackendUser, type HttpMethod } from './registry';
+import { type ApiRequest, answerApiRequest } from './api_answer';
+import { Backend } from './registry';
 import { BackendSessions, sessionOf } from './sessions';
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -43,39 +44,9 @@ export function createBackendMiddleware(defaultBackend = new Backend(fixtureModu
       const body = req.method === 'POST' ? await readBody(req) : '';
       const payload = body ? JSON.parse(body) : {};
       switch (route) {
-        case 'api': {
-          const {
-            method,
-            url: path,
-            params,
-            user,
-          } = payload as {
-            method: HttpMethod;
-            url: string;
-            params?: Record<string, unknown>;
-            user?: BackendUser | null;
-          };
-          try {
-            const data = backend.handle(method, path, params ?? {}, user ?? null);
-            sendJson(res, 200, { ok: true, data: data ?? null });
-          } catch (error) {
-            if (error instanceof ApiError) {
-              sendJson(res, 200, {
-                ok: false,
-                code: error.code,
-                message: error.message,
-                details: error.details,
-              });
-            } else {
-              sendJson(res, 200, {
-                ok: false,
-                code: '500',
-                message: String((error as Error)?.message ?? error),
-              });
-            }
-          }
+        case 'api':
+          sendJson(res, 200, answerApiRequest(backend, payload as ApiRequest));
           return;
-        }
         case 'reset':
           backend.reset();
           crashes.length = 0;

@@ -8,6 +8,8 @@ import {
   useScoped,
   useScopedNotifier,
 } from './scoped_store';
+import { stateRecord } from './state_record';
+import { deferred } from '../test_support/deferred';
 
 interface Counts {
   a: number;
@@ -92,5 +94,66 @@ describe('createScopedStore', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<View label="x" />)).toThrow('counts is not in scope');
     quiet.mockRestore();
+  });
+});
+
+describe('StateNotifier load generations', () => {
+  const Loaded = stateRecord('Loaded', { value: '', failed: false, signal: 0 });
+
+  class LoadNotifier extends StateNotifier<InstanceType<typeof Loaded>> {
+    constructor() {
+      super(new Loaded());
+    }
+    load(answer: Promise<string>, catchFailure = false): Promise<void> {
+      this.newGeneration();
+      return this.applyIfCurrent(
+        answer,
+        (value) => this.update({ value }),
+        catchFailure ? () => this.update({ failed: true }) : undefined,
+      );
+    }
+    bump(): void {
+      this.update({ signal: this.state.signal + 1 });
+    }
+  }
+
+  it('applies only the answer of the newest load, whatever the order they arrive in', async () => {
+    const notifier = new LoadNotifier();
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const loads = [notifier.load(first.promise), notifier.load(second.promise)];
+    second.resolve('new');
+    first.resolve('old');
+    await Promise.all(loads);
+    expect(notifier.state.value).toBe('new');
+  });
+
+  it('hands a current failure to its handler, drops a stale one, and rejects without a handler', async () => {
+    const notifier = new LoadNotifier();
+    const stale = deferred<string>();
+    const staleLoad = notifier.load(stale.promise, true);
+    await notifier.load(Promise.resolve('shown'), true);
+    stale.reject(new Error('late'));
+    await staleLoad;
+    expect(notifier.state.failed).toBe(false);
+    await notifier.load(Promise.reject(new Error('now')), true);
+    expect(notifier.state.failed).toBe(true);
+    await expect(notifier.load(Promise.reject(new Error('raw')))).rejects.toThrow('raw');
+  });
+
+  it('drops answers once disposed and notifies nobody of an equal state', async () => {
+    const notifier = new LoadNotifier();
+    const listener = vi.fn();
+    notifier.store.subscribe(listener);
+    await notifier.load(Promise.resolve(''));
+    expect(listener).not.toHaveBeenCalled();
+    notifier.bump();
+    expect(listener).toHaveBeenCalledTimes(1);
+    const late = deferred<string>();
+    const load = notifier.load(late.promise);
+    notifier.dispose();
+    late.resolve('late');
+    await load;
+    expect(notifier.state.value).toBe('');
   });
 });

@@ -2,13 +2,21 @@ import { type Context, createContext, type ReactNode, useContext, useEffect, use
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+/** The changes `copyWith` of a state takes, for states declared with `stateRecord`. */
+export type ChangesOf<S> = S extends { copyWith(changes: infer C): S } ? C : never;
+
 /**
  * A notifier owns one vanilla store with an immutable state. Once its page is gone it is disposed and
  * every later write is dropped, so an answer that arrives after the page closed changes nothing.
+ *
+ * Loads belong to a generation: `newGeneration()` (a new load of the whole page, a retry, another
+ * entry shown) makes every answer of older loads stale, and `applyIfCurrent` applies an answer only
+ * while its generation is current.
  */
 export abstract class StateNotifier<S> {
   readonly store: StoreApi<S>;
   private live = true;
+  private loadGeneration = 0;
 
   constructor(initial: S) {
     this.store = createStore<S>()(() => initial);
@@ -31,9 +39,54 @@ export abstract class StateNotifier<S> {
     this.store.setState(next, true);
   }
 
-  /** Equality of two states; identity unless the state says otherwise. */
+  /** Replaces the given fields of a state that has `copyWith`. */
+  protected update(changes: ChangesOf<S>): void {
+    const current = this.state as unknown as { copyWith(changes: unknown): S };
+    this.setState(current.copyWith(changes));
+  }
+
+  /** Equality of two states: their `equals` when they have one, else identity. */
   protected isSame(a: S, b: S): boolean {
-    return a === b;
+    if (a === b) return true;
+    const equatable = a as { equals?: unknown };
+    return typeof equatable?.equals === 'function' && (equatable.equals as (o: unknown) => boolean)(b);
+  }
+
+  /** Starts a new load generation: answers of every load started before are dropped from now on. */
+  protected newGeneration(): number {
+    return ++this.loadGeneration;
+  }
+
+  /** The generation loads started now belong to. */
+  protected get generation(): number {
+    return this.loadGeneration;
+  }
+
+  /** Whether an answer of `generation` may still be applied. */
+  protected isCurrent(generation: number): boolean {
+    return this.live && generation === this.loadGeneration;
+  }
+
+  /**
+   * Waits for a request started now and applies its answer only if no newer generation began in the
+   * meantime. A failure is handed to `onFailure` under the same rule when given, else it rejects (even
+   * when stale, so the caller's failure policy still sees it).
+   */
+  protected async applyIfCurrent<T>(
+    request: Promise<T>,
+    apply: (answer: T) => void,
+    onFailure?: (error: unknown) => void,
+  ): Promise<void> {
+    const generation = this.loadGeneration;
+    let answer: T;
+    try {
+      answer = await request;
+    } catch (error) {
+      if (!onFailure) throw error;
+      if (this.isCurrent(generation)) onFailure(error);
+      return;
+    }
+    if (this.isCurrent(generation)) apply(answer);
   }
 
   /** Called by the scope when its page goes away. */

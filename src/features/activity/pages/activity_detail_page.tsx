@@ -1,11 +1,9 @@
-import { type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { markContentShown } from '../../../platform/perf_marks';
 import { statusBarHeight } from '../../../platform/safe_area';
 import { ZVLogger } from '../../../plugins/zv_logger';
-import { LoadingIndicator } from '../../../widgets/loading_indicator';
-import { NetworkBusyView } from '../../../widgets/network_busy_view';
-import { NetworkErrorView } from '../../../widgets/network_error_view';
+import { PageBody, pageStatus } from '../../../widgets/page_body';
 import { ZVAppBar } from '../../../widgets/zv_app_bar';
 import { ScopedStoreProvider, useScoped, useScopedNotifier } from '../../../providers/scoped_store';
 import { activityDetailProvider } from '../providers/activity_detail_provider';
@@ -142,7 +140,7 @@ export function ActivityDetailPage({ activityId }: { activityId: string }) {
 
   // Any change of the body's size (a card appearing later) moves the sections: measure again. A busy
   // or error view in between replaces the body, so the new one is watched once the detail is back.
-  const detailShown = view.loaded && !view.busy && !view.error;
+  const detailShown = pageStatus({ busy: view.busy, error: view.error, loaded: view.loaded }) === 'content';
   useEffect(() => {
     const body = bodyRef.current;
     if (!detailShown || !body || typeof ResizeObserver === 'undefined') return;
@@ -196,54 +194,51 @@ export function ActivityDetailPage({ activityId }: { activityId: string }) {
 
   const retry = () => requestAnimationFrame(() => notifier.reload(activityId));
 
-  let body: ReactNode;
-  if (view.busy) {
-    body = <NetworkBusyView onRetry={retry} />;
-  } else if (view.error) {
-    body = <NetworkErrorView onRetry={retry} />;
-  } else if (!view.loaded) {
-    body = <LoadingIndicator loading />;
-  } else {
-    body = (
-      <>
-        <div
-          ref={scrollerRef}
-          className={styles.scroller}
-          onScroll={onScroll}
-          onTouchStart={() => stopScroll.current()}
-          onWheel={() => stopScroll.current()}
-          data-testid="activity-detail-scroller"
-        >
-          <div className={styles.headerSpacer} style={{ height: maxExtent - minExtent }} />
-          <div className={styles.headerPinned} style={{ height: minExtent }}>
-            <div ref={headerBoxRef} className={styles.headerBox} style={{ height: maxExtent }} data-header="">
-              <HeaderPlace />
-            </div>
-          </div>
-          <div ref={bodyRef} className={styles.body}>
-            <div className={styles.lead}>
-              <CouponsPlace />
-              <ServiceVenuePlace />
-              <ProxyBuyEntrancePlace />
-              <JoinFanGroupEntrancePlace />
-            </div>
-            <section ref={introductionRef} data-section="introduction">
-              <IntroductionPlace onCollapse={onCollapse} />
-            </section>
-            <section ref={instructionsRef} data-section="instructions">
-              <InstructionsPlace />
-            </section>
-            <FooterPlace />
-          </div>
-        </div>
-        <ActivityDetailBottomWidget />
-      </>
-    );
-  }
-
+  const status = pageStatus({ busy: view.busy, error: view.error, loaded: view.loaded });
   return (
     <div ref={pageRef} className={styles.page} data-testid="activity-detail-page">
-      {body}
+      <PageBody status={status} onRetry={retry}>
+        {() => (
+          <>
+            <div
+              ref={scrollerRef}
+              className={styles.scroller}
+              onScroll={onScroll}
+              onTouchStart={() => stopScroll.current()}
+              onWheel={() => stopScroll.current()}
+              data-testid="activity-detail-scroller"
+            >
+              <div className={styles.headerSpacer} style={{ height: maxExtent - minExtent }} />
+              <div className={styles.headerPinned} style={{ height: minExtent }}>
+                <div
+                  ref={headerBoxRef}
+                  className={styles.headerBox}
+                  style={{ height: maxExtent }}
+                  data-header=""
+                >
+                  <HeaderPlace />
+                </div>
+              </div>
+              <div ref={bodyRef} className={styles.body}>
+                <div className={styles.lead}>
+                  <CouponsPlace />
+                  <ServiceVenuePlace />
+                  <ProxyBuyEntrancePlace />
+                  <JoinFanGroupEntrancePlace />
+                </div>
+                <section ref={introductionRef} data-section="introduction">
+                  <IntroductionPlace onCollapse={onCollapse} />
+                </section>
+                <section ref={instructionsRef} data-section="instructions">
+                  <InstructionsPlace />
+                </section>
+                <FooterPlace />
+              </div>
+            </div>
+            <ActivityDetailBottomWidget />
+          </>
+        )}
+      </PageBody>
     </div>
   );
 }

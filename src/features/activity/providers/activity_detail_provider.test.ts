@@ -6,6 +6,7 @@ import { PlatformException } from '../../../platform/bridge/platform_exception';
 import * as crashReporter from '../../../platform/crash_reporter';
 import { Channels } from '../../../plugins/channels';
 import { ActivityDetailNotifier } from './activity_detail_provider';
+import { deferred } from '../../../test_support/deferred';
 
 type Handler = (params: Record<string, unknown>) => unknown;
 
@@ -51,16 +52,6 @@ class FakeServer {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let reported: unknown[];
 beforeEach(() => {
@@ -285,6 +276,47 @@ describe('ActivityDetailNotifier tours and generations', () => {
     expect(notifier.state.activityDetailModel?.activity?.name).toBe('北京场');
     expect(notifier.state.activityEventsModel?.events?.map((e) => e.id)).toEqual([20]);
     expect(notifier.activityId).toBe('2');
+  });
+
+  it('holds the new sessions and marks until the new detail has landed, so none pairs with the old activity', async () => {
+    const server = new FakeServer().activity(1, { tour }).activity(2, { tour });
+    server.on('GET', '/v1/activity/favorite/1', { favored: false });
+    server.on('GET', '/v1/activity/favorite/2', { favored: true });
+    const detail2 = deferred<unknown>();
+    server.on('GET', '/v6/activityPageDetail', (p: Record<string, unknown>) =>
+      p.activityId === '2' ? detail2.promise : { activity: { id: 1, tour } },
+    );
+    const notifier = new ActivityDetailNotifier();
+    notifier.loadData('1');
+    await settle();
+    expect(notifier.state.hasMarked).toBe(false);
+    notifier.selectTour({ id: 2 });
+    await settle();
+    // The sessions and marks of activity 2 have answered; activity 1 is still the one shown.
+    expect(notifier.state.activityDetailModel?.activity?.id).toBe(1);
+    expect(notifier.state.activityEventsModel).toBeUndefined();
+    expect(notifier.state.hasMarked).toBe(false);
+    detail2.resolve({ activity: { id: 2, tour } });
+    await settle();
+    expect(notifier.state.activityDetailModel?.activity?.id).toBe(2);
+    expect(notifier.state.activityEventsModel?.events?.[0].id).toBe(20);
+    expect(notifier.state.hasMarked).toBe(true);
+  });
+
+  it('drops the held sessions and marks when the new detail fails', async () => {
+    const server = new FakeServer().activity(1, { tour }).activity(2, { tour });
+    const notifier = new ActivityDetailNotifier();
+    notifier.loadData('1');
+    await settle();
+    const marked = notifier.state.hasMarked;
+    server.on('GET', '/v6/activityPageDetail', () => {
+      throw new PlatformException('500', 'x');
+    });
+    notifier.selectTour({ id: 2 });
+    await settle();
+    expect(notifier.state.showNetworkErrorView).toBe(true);
+    expect(notifier.state.activityEventsModel).toBeUndefined();
+    expect(notifier.state.hasMarked).toBe(marked);
   });
 
   it('clears the sessions at once when the tour changes', async () => {

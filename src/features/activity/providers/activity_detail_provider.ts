@@ -1,8 +1,8 @@
-import { isPlatformException } from '../../../platform/bridge/platform_exception';
 import { reportError } from '../../../platform/crash_reporter';
 import { AccountPlugin } from '../../../plugins/account_plugin';
 import { createScopedStore, StateNotifier } from '../../../providers/scoped_store';
 import { ActivityService } from '../../../services/activity_service';
+import { failureViewFlags } from '../../../services/failure_policy';
 import { type ActivityDetailModel, type ActivityTour, DisplayTagType } from '../models/activity_detail_model';
 import { FavoriteType } from '../models/activity_favorite_model';
 import { type DetailItem, DetailItemType } from '../models/activity_introduction_model';
@@ -29,23 +29,17 @@ export function tourEntryOf(model: ActivityDetailModel | undefined): ActivityTou
 }
 
 /**
- * Loads and holds everything one activity detail page shows. Every load belongs to a generation: a
- * new `loadData` (a tour change, a retry) starts a new one and answers of older ones are dropped.
+ * Loads and holds everything one activity detail page shows. Every `loadData` (a tour change, a retry)
+ * starts a new load generation, and answers of older ones are dropped. The sessions and marks of a
+ * load are held until its detail has landed, so the page never pairs one activity with another's.
  */
 export class ActivityDetailNotifier extends StateNotifier<ActivityDetailState> {
-  private generation = 0;
   private lastActivityId: string | undefined;
+  // Whether the detail of the current load has landed; settles once it answered or failed.
+  private detailLanded: Promise<boolean> = Promise.resolve(true);
 
   constructor() {
     super(new ActivityDetailState());
-  }
-
-  protected override isSame(a: ActivityDetailState, b: ActivityDetailState): boolean {
-    return a.equals(b);
-  }
-
-  private update(changes: Parameters<ActivityDetailState['copyWith']>[0]): void {
-    this.setState(this.state.copyWith(changes));
   }
 
   /** The id of the activity shown (the last one loaded). */
@@ -55,10 +49,12 @@ export class ActivityDetailNotifier extends StateNotifier<ActivityDetailState> {
 
   /** Starts every load of the activity at once; returns at once. */
   loadData(activityId: string): void {
-    this.generation++;
+    this.newGeneration();
     this.lastActivityId = activityId;
+    const detail = this.landDetail(activityId);
+    this.detailLanded = detail;
     const loads = [
-      this.fetchActivityDetail(activityId),
+      detail,
       this.fetchActivityEvents(activityId),
       this.fetchActivityTips(activityId),
       this.fetchActivityIntroduction(activityId),
@@ -66,6 +62,7 @@ export class ActivityDetailNotifier extends StateNotifier<ActivityDetailState> {
       this.fetchActivityNotifyStatus(activityId),
       this.fetchActivityReminderStatus(activityId),
     ];
+    // Nothing catches the side loads: their failures are uncaught faults of the page.
     for (const load of loads) load.catch(reportError);
   }
 
@@ -75,20 +72,25 @@ export class ActivityDetailNotifier extends StateNotifier<ActivityDetailState> {
   }
 
   async fetchActivityDetail(activityId: string): Promise<void> {
-    const generation = this.generation;
+    await this.landDetail(activityId);
+  }
+
+  /** The detail load; resolves with whether its answer was applied. */
+  private async landDetail(activityId: string): Promise<boolean> {
     this.update({ isLoading: true });
-    let model: ActivityDetailModel;
-    try {
-      model = await ActivityService.fetchActivityDetail(activityId);
-    } catch (error) {
-      if (generation !== this.generation) return;
-      const busy = isPlatformException(error) && error.code === '429';
-      this.update({ isLoading: false, showNetworkBusyView: busy, showNetworkErrorView: !busy });
-      // An answer that cannot be read is a fault worth reporting; a host failure is not.
-      if (!isPlatformException(error)) reportError(error);
-      return;
-    }
-    if (generation !== this.generation) return;
+    let landed = false;
+    await this.applyIfCurrent(
+      ActivityService.fetchActivityDetail(activityId),
+      (model) => {
+        landed = true;
+        this.showDetail(activityId, model);
+      },
+      (error) => this.update({ isLoading: false, ...failureViewFlags(error) }),
+    );
+    return landed;
+  }
+
+  private showDetail(activityId: string, model: ActivityDetailModel): void {
     const activity = model.activity;
     this.update({
       isLoading: false,
@@ -104,33 +106,38 @@ export class ActivityDetailNotifier extends StateNotifier<ActivityDetailState> {
     if (activity?.groupBuy === true) this.fetchGroupBuyRuleData(activityId).catch(reportError);
   }
 
-  async fetchGroupBuyRuleData(activityId: string): Promise<void> {
-    const generation = this.generation;
-    const tips = await ActivityService.fetchActivityTips(activityId, 'GROUP_BUY_RULE');
-    if (generation === this.generation) this.update({ groupBuyData: tips });
+  /** Holds an answer until the detail of the current load has landed; none when that detail failed. */
+  private async afterDetail<T>(request: Promise<T>): Promise<{ answer: T } | undefined> {
+    const [answer, landed] = await Promise.all([request, this.detailLanded]);
+    return landed ? { answer } : undefined;
   }
 
-  async fetchActivityEvents(activityId: string): Promise<void> {
-    const generation = this.generation;
-    const events = await ActivityService.fetchActivityEvents(activityId);
-    if (generation === this.generation) this.update({ activityEventsModel: events });
+  fetchGroupBuyRuleData(activityId: string): Promise<void> {
+    return this.applyIfCurrent(ActivityService.fetchActivityTips(activityId, 'GROUP_BUY_RULE'), (tips) =>
+      this.update({ groupBuyData: tips }),
+    );
   }
 
-  async fetchActivityTips(activityId: string): Promise<void> {
-    const generation = this.generation;
-    const tips = await ActivityService.fetchActivityTips(activityId, 'ACTIVITY_DETAIL');
-    if (generation === this.generation) this.update({ activityServiceTags: tips });
+  fetchActivityEvents(activityId: string): Promise<void> {
+    return this.applyIfCurrent(this.afterDetail(ActivityService.fetchActivityEvents(activityId)), (held) => {
+      if (held) this.update({ activityEventsModel: held.answer });
+    });
   }
 
-  async fetchActivityIntroduction(activityId: string): Promise<void> {
-    const generation = this.generation;
-    const introduction = await ActivityService.fetchActivityIntroduction(activityId);
-    if (generation !== this.generation) return;
-    const items = shownIntroductionItems(introduction.detailItems);
-    this.update({
-      activityIntroductionModel: introduction,
-      introductionItems: items,
-      hasActivityIntroduction: items !== undefined && items.length > 0,
+  fetchActivityTips(activityId: string): Promise<void> {
+    return this.applyIfCurrent(ActivityService.fetchActivityTips(activityId, 'ACTIVITY_DETAIL'), (tips) =>
+      this.update({ activityServiceTags: tips }),
+    );
+  }
+
+  fetchActivityIntroduction(activityId: string): Promise<void> {
+    return this.applyIfCurrent(ActivityService.fetchActivityIntroduction(activityId), (introduction) => {
+      const items = shownIntroductionItems(introduction.detailItems);
+      this.update({
+        activityIntroductionModel: introduction,
+        introductionItems: items,
+        hasActivityIntroduction: items !== undefined && items.length > 0,
+      });
     });
   }
 
@@ -146,49 +153,44 @@ export class ActivityDetailNotifier extends StateNotifier<ActivityDetailState> {
     return this.fetchFavoriteStatus(activityId, FavoriteType.saleReminder, 'hasSaleReminder');
   }
 
-  private async fetchFavoriteStatus(activityId: string, type: FavoriteType, flag: MarkFlag): Promise<void> {
+  private fetchFavoriteStatus(activityId: string, type: FavoriteType, flag: MarkFlag): Promise<void> {
     const generation = this.generation;
-    const loggedIn = await AccountPlugin.isLogin();
-    if (generation !== this.generation) return;
-    if (!loggedIn) {
-      this.update({ [flag]: false });
-      return;
-    }
-    const answer = await ActivityService.fetchActivityFavorite(activityId, type);
-    if (generation === this.generation) this.update({ [flag]: answer.favored === true });
+    const favored = async () => {
+      // A logged-out user has no marks: no server request.
+      if (!(await AccountPlugin.isLogin()) || !this.isCurrent(generation)) return false;
+      return (await ActivityService.fetchActivityFavorite(activityId, type)).favored === true;
+    };
+    return this.applyIfCurrent(this.afterDetail(favored()), (held) => {
+      if (held) this.update({ [flag]: held.answer });
+    });
   }
 
   // The mark actions set their flag from the action itself once the server has answered.
 
-  async addActivityMark(activityId: string): Promise<void> {
-    await this.markAction(ActivityService.updateActivityFavorite(activityId, FavoriteType.wantToSee), {
+  addActivityMark(activityId: string): Promise<void> {
+    return this.markAction(ActivityService.updateActivityFavorite(activityId, FavoriteType.wantToSee), {
       hasMarked: true,
     });
   }
 
-  async removeActivityMark(activityId: string): Promise<void> {
-    await this.markAction(ActivityService.removeActivityFavorite(activityId), { hasMarked: false });
+  removeActivityMark(activityId: string): Promise<void> {
+    return this.markAction(ActivityService.removeActivityFavorite(activityId), { hasMarked: false });
   }
 
-  async updateActivityReminderStatus(activityId: string): Promise<void> {
-    await this.markAction(ActivityService.updateActivityFavorite(activityId, FavoriteType.saleReminder), {
+  updateActivityReminderStatus(activityId: string): Promise<void> {
+    return this.markAction(ActivityService.updateActivityFavorite(activityId, FavoriteType.saleReminder), {
       hasSaleReminder: true,
     });
   }
 
-  async updateActivityNotifyStatus(activityId: string): Promise<void> {
-    await this.markAction(ActivityService.updateActivityFavorite(activityId, FavoriteType.ticketNotice), {
+  updateActivityNotifyStatus(activityId: string): Promise<void> {
+    return this.markAction(ActivityService.updateActivityFavorite(activityId, FavoriteType.ticketNotice), {
       hasTicketNotice: true,
     });
   }
 
-  private async markAction(
-    request: Promise<unknown>,
-    changes: Partial<Record<MarkFlag, boolean>>,
-  ): Promise<void> {
-    const generation = this.generation;
-    await request;
-    if (generation === this.generation) this.update(changes);
+  private markAction(request: Promise<unknown>, changes: Partial<Record<MarkFlag, boolean>>): Promise<void> {
+    return this.applyIfCurrent(request, () => this.update(changes));
   }
 
   /** Shows another entry of the tour in place. Its sessions go at once, so no buy uses the old ones. */

@@ -1,15 +1,11 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
-import { isPlatformException } from '../../../platform/bridge/platform_exception';
-import { reportError } from '../../../platform/crash_reporter';
-import { usePageLifecycle } from '../../../platform/navigation/page_context';
-import { useOptionalPageOverlays } from '../../../platform/overlay/page_overlays';
 import { AccountPlugin } from '../../../plugins/account_plugin';
 import { ZVLogger } from '../../../plugins/zv_logger';
-import { ZVRouter } from '../../../route/router';
 import { ActivityService } from '../../../services/activity_service';
 import { useIsMounted } from '../../../utils/safe_state';
-import { NetworkBusyDialog } from '../../../widgets/network_busy_dialog';
+import { useTapGuard } from '../../../utils/tap_guard';
+import { useActionFailure } from '../../../widgets/action_failure';
 import { ZVToast } from '../../../widgets/zv_toast';
 import type { ActivityModel, DisplayTag } from '../models/activity_detail_model';
 import type { Event } from '../models/activity_events_model';
@@ -19,7 +15,6 @@ import {
   areaDirectBuyRoute,
   areaTicketTypeByArea,
   type BadgeSide,
-  type BuyRoute,
   buttonPriceText,
   buyTagsOf,
   chooseBottomAction,
@@ -51,38 +46,6 @@ interface Handlers {
   onTapGroupBuy: () => void;
 }
 
-/**
- * Guards against a second tap while the first one's work runs: a mark request, or a page being opened
- * (released when the opened page closes, or at the latest when this page is shown again).
- */
-function useTapGuards() {
-  const running = useRef(new Set<string>());
-  const opening = useRef(false);
-  usePageLifecycle({
-    onShown: () => {
-      opening.current = false;
-    },
-  });
-  const run = useCallback((key: string, task: () => Promise<unknown>) => {
-    if (running.current.has(key)) return;
-    running.current.add(key);
-    task()
-      .catch(reportError)
-      .finally(() => running.current.delete(key));
-  }, []);
-  const open = useCallback((route: BuyRoute): boolean => {
-    if (opening.current) return false;
-    opening.current = true;
-    ZVRouter.push(route.name, route.args)
-      .catch(reportError)
-      .finally(() => {
-        opening.current = false;
-      });
-    return true;
-  }, []);
-  return { run, open, isOpening: () => opening.current };
-}
-
 /** The bar under the activity detail: customer service, want to see, and the way to buy. */
 export function ActivityDetailBottomWidget() {
   const notifier = useScopedNotifier(activityDetailProvider);
@@ -96,10 +59,9 @@ export function ActivityDetailBottomWidget() {
       hasTicketNotice: s.hasTicketNotice,
     })),
   );
-  const overlays = useOptionalPageOverlays();
   const isMounted = useIsMounted();
-  const guards = useTapGuards();
-  const directBuyBusy = useRef(false);
+  const guards = useTapGuard();
+  const showFailure = useActionFailure();
 
   const activity = model?.activity;
   if (!activity) return null;
@@ -144,40 +106,32 @@ export function ActivityDetailBottomWidget() {
     logClick('activity-detail-customerService', '点击【客服】', id);
   };
 
-  const onTapDirectBuy = async () => {
-    if (directBuyBusy.current || guards.isOpening()) return;
-    if (activity.areaTicketType === areaTicketTypeByArea) {
-      if (guards.open(areaDirectBuyRoute(id))) logClick('activity-detail-direct-buy', '点击【立即购买】', id);
-      return;
-    }
-    let sessions: readonly Event[] | undefined = events;
-    if (!sessions || sessions.length === 0) {
-      directBuyBusy.current = true;
-      try {
-        sessions = (await ActivityService.fetchActivityEvents(idText))?.events;
-      } catch (error) {
-        if (isMounted()) {
-          directBuyBusy.current = false;
-          if (isPlatformException(error) && error.code === '429') {
-            if (overlays) void NetworkBusyDialog.show(overlays);
-          } else {
-            ZVToast.show((isPlatformException(error) && error.hostMessage) || sessionsFailed);
-          }
-        }
-        if (!isPlatformException(error)) reportError(error);
+  const onTapDirectBuy = () =>
+    guards.run('directBuy', async () => {
+      if (guards.isOpening()) return;
+      if (activity.areaTicketType === areaTicketTypeByArea) {
+        if (guards.open(areaDirectBuyRoute(id)))
+          logClick('activity-detail-direct-buy', '点击【立即购买】', id);
         return;
       }
-      if (!isMounted()) return;
-      directBuyBusy.current = false;
-    }
-    const session = sessions ? sessionToBuy(sessions) : undefined;
-    if (!session) {
-      ZVToast.show(sessionsFailed);
-      return;
-    }
-    if (guards.open(sessionRoute(id, session)))
-      logClick('activity-detail-direct-buy', '点击【立即购买】', id);
-  };
+      let sessions: readonly Event[] | undefined = events;
+      if (!sessions || sessions.length === 0) {
+        try {
+          sessions = (await ActivityService.fetchActivityEvents(idText))?.events;
+        } catch (error) {
+          showFailure(error, sessionsFailed);
+          return;
+        }
+        if (!isMounted()) return;
+      }
+      const session = sessions ? sessionToBuy(sessions) : undefined;
+      if (!session) {
+        ZVToast.show(sessionsFailed);
+        return;
+      }
+      if (guards.open(sessionRoute(id, session)))
+        logClick('activity-detail-direct-buy', '点击【立即购买】', id);
+    });
 
   const handlers: Handlers = {
     onTapReminder: () =>
@@ -195,7 +149,7 @@ export function ActivityDetailBottomWidget() {
     onTapProxyBuy: () => {
       if (guards.open(proxyBuyRoute(id))) logClick('activity-detail-proxy-buy', '点击【商家代抢】', id);
     },
-    onTapDirectBuy: () => void onTapDirectBuy(),
+    onTapDirectBuy,
     onTapGroupBuy: () => {
       if (guards.open(groupBuyRoute(id))) logClick('activity-detail-group-buy', '点击【超低价拼团】', id);
     },

@@ -1,0 +1,53 @@
+import { useCallback, useRef } from 'react';
+import { reportError } from '../platform/crash_reporter';
+import { usePageLifecycle } from '../platform/navigation/page_context';
+import { ZVRouter } from '../route/router';
+
+export interface TapGuard {
+  /**
+   * Runs the work of a tap unless the work of an earlier tap with the same key still runs. A failure
+   * the work leaves uncaught goes to the crash reporter.
+   */
+  run(key: string, work: () => Promise<unknown>): void;
+  /**
+   * Opens a page unless a page opened by an earlier tap is still opening or open; released when that
+   * page closes, or at the latest when this page is shown again. Returns whether it opened one.
+   */
+  open(route: { name: string; args: Record<string, unknown> }): boolean;
+  /** Whether a page opened by a tap is still opening or open. */
+  isOpening(): boolean;
+}
+
+/** The shared tap guard of a page: a second tap while the first one's page opens or work runs does nothing. */
+export function useTapGuard(): TapGuard {
+  const running = useRef(new Set<string>());
+  const opening = useRef(false);
+  usePageLifecycle({
+    onShown: () => {
+      opening.current = false;
+    },
+  });
+  const run = useCallback((key: string, work: () => Promise<unknown>) => {
+    if (running.current.has(key)) return;
+    running.current.add(key);
+    let task: Promise<unknown>;
+    try {
+      task = work();
+    } catch (error) {
+      task = Promise.reject(error);
+    }
+    task.catch(reportError).finally(() => running.current.delete(key));
+  }, []);
+  const open = useCallback((route: { name: string; args: Record<string, unknown> }): boolean => {
+    if (opening.current) return false;
+    opening.current = true;
+    ZVRouter.push(route.name, route.args)
+      .catch(reportError)
+      .finally(() => {
+        opening.current = false;
+      });
+    return true;
+  }, []);
+  const isOpening = useCallback(() => opening.current, []);
+  return { run, open, isOpening };
+}

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { LoadingIndicator } from './loading_indicator';
+import { NetworkBusyView } from './network_busy_view';
+import { NetworkErrorView } from './network_error_view';
+
+/** What a page's body shows. */
+export type PageStatus = 'loading' | 'busy' | 'error' | 'content';
+
+/**
+ * The body's status from a page state's flags: a failure view first (busy before error), then the
+ * loading ring until the content has loaded.
+ */
+export function pageStatus(flags: { busy: boolean; error: boolean; loaded: boolean }): PageStatus {
+  if (flags.busy) return 'busy';
+  if (flags.error) return 'error';
+  return flags.loaded ? 'content' : 'loading';
+}
+
+export interface PageBodyProps {
+  status: PageStatus;
+  /** "重新加载" of the busy and error views. */
+  onRetry: () => void;
+  /** False for a page that shows the error view for "429" too. */
+  singleOutBusy?: boolean;
+  /** Built only when the status is content. */
+  children: () => ReactNode;
+}
+
+/** The one page body: the loading ring, the busy view, the error view, or the content. */
+export function PageBody({ status, onRetry, singleOutBusy = true, children }: PageBodyProps) {
+  switch (status) {
+    case 'busy':
+      return singleOutBusy ? <NetworkBusyView onRetry={onRetry} /> : <NetworkErrorView onRetry={onRetry} />;
+    case 'error':
+      return <NetworkErrorView onRetry={onRetry} />;
+    case 'loading':
+      return <LoadingIndicator loading />;
+    case 'content':
+      return <>{children()}</>;
+  }
+}
