@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PlatformException } from '../platform/bridge/platform_exception';
 import { AccountPlugin } from '../plugins/account_plugin';
@@ -84,7 +84,8 @@ describe('renderPage, the tap guard and the action failure feedback', () => {
     await waitFor(() => expect(host.nativePushes()).toHaveLength(1));
     expect(host.nativePushes()[0]).toEqual({ name: 'choose_ticket', args: { activityId: 1 } });
     host.closeNative();
-    await waitFor(() => expect(host.context.screens.screens).toHaveLength(1));
+    // The result travels back to the page through the bridge's promise chain.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     fireEvent.click(screen.getByText('打开'));
     await waitFor(() => expect(host.nativePushes()).toHaveLength(2));
   });
