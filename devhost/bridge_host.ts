@@ -29,19 +29,23 @@ function now(): number {
   return performance.timeOrigin + performance.now();
 }
 
+// Like an Android WebMessagePort, the host's port carries text: every message is one JSON text.
 function readCall(data: unknown): { id: number; channel: string; method: string; args: RouteArgs } | null {
-  let message = data;
-  if (typeof message === 'string') {
-    try {
-      message = JSON.parse(message);
-    } catch {
-      return null;
-    }
+  if (typeof data !== 'string') return null;
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return null;
   }
   if (!isMap(message)) return null;
   const { id, channel, method, args } = message;
   if (typeof id !== 'number' || typeof channel !== 'string' || typeof method !== 'string') return null;
   return { id, channel, method, args: isMap(args) ? args : {} };
+}
+
+function describeUnreadable(data: unknown): string {
+  return typeof data === 'string' ? data.slice(0, 300) : `a ${typeof data}, not JSON text`;
 }
 
 function errorReply(error: unknown): { code: string; message: string; details: unknown } {
@@ -97,7 +101,7 @@ export class BridgeHost {
     channel.port1.onmessage = (event) => this.receive(containerId, connection, event.data);
     this.connections.set(containerId, connection);
     win.postMessage(
-      { type: 'zv-bridge-init', containerId, route, insets: { ...SAFE_AREA_INSETS } },
+      JSON.stringify({ type: 'zv-bridge-init', containerId, route, insets: { ...SAFE_AREA_INSETS } }),
       window.location.origin,
       [channel.port2],
     );
@@ -122,8 +126,9 @@ export class BridgeHost {
   post(message: unknown, containerId: string | null = null): void {
     for (const [id, connection] of this.connections) {
       if (containerId !== null && id !== containerId) continue;
-      connection.port.postMessage(message);
-      this.log.traffic(id, 'event', JSON.stringify(message));
+      const text = JSON.stringify(message);
+      connection.port.postMessage(text);
+      this.log.traffic(id, 'event', text);
     }
   }
 
@@ -139,7 +144,7 @@ export class BridgeHost {
   private receive(containerId: string, connection: Connection, data: unknown): void {
     const message = readCall(data);
     if (!message) {
-      this.log.traffic(containerId, 'error', `unreadable message ${JSON.stringify(data)}`);
+      this.log.traffic(containerId, 'error', `unreadable message: ${describeUnreadable(data)}`);
       return;
     }
     const { id, channel, method, args } = message;
@@ -158,12 +163,12 @@ export class BridgeHost {
     answer.then(
       (result) => {
         this.log.traffic(containerId, 'reply', `#${id} ${JSON.stringify(result ?? null)}`);
-        connection.port.postMessage({ id, result: result ?? null });
+        connection.port.postMessage(JSON.stringify({ id, result: result ?? null }));
       },
       (error: unknown) => {
         const reply = errorReply(error);
         this.log.traffic(containerId, 'error', `#${id} ${reply.code} ${reply.message}`);
-        connection.port.postMessage({ id, error: reply });
+        connection.port.postMessage(JSON.stringify({ id, error: reply }));
       },
     );
   }

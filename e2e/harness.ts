@@ -300,3 +300,61 @@ export function devhostSession(url?: () => string): DevhostSession {
     },
   };
 }
+
+/**
+ * Waits until a frame is still: no finite animation or transition runs in it, and the boxes of the
+ * elements matching `selector` (and the scroll offsets of every scrolled element) stay the same over
+ * a few animation frames. Waits for the state, never for a fixed time, so it holds under heavy load.
+ */
+export async function waitForStill(frame: Frame, selector = 'body', timeout = 20_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const still = await frame.evaluate(
+      (sel) =>
+        new Promise<boolean>((resolve) => {
+          const snapshot = () => {
+            const moving = document
+              .getAnimations()
+              .some(
+                (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+              );
+            if (moving) return null;
+            const boxes = [...document.querySelectorAll(sel)].map((el) => {
+              const r = el.getBoundingClientRect();
+              return [r.left, r.top, r.width, r.height].join(',');
+            });
+            const scrolls = [...document.querySelectorAll('*')]
+              .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
+              .map((el) => `${el.scrollTop},${el.scrollLeft}`);
+            return `${boxes.join(';')}|${scrolls.join(';')}`;
+          };
+          const first = snapshot();
+          if (first === null) {
+            requestAnimationFrame(() => resolve(false));
+            return;
+          }
+          let frames = 0;
+          const next = () =>
+            requestAnimationFrame(() => {
+              if (snapshot() !== first) resolve(false);
+              else if (++frames >= 3) resolve(true);
+              else next();
+            });
+          next();
+        }),
+      selector,
+    );
+    if (still) return;
+    if (Date.now() > deadline) throw new Error(`${selector} did not come to rest in ${timeout} ms`);
+  }
+}
+
+/** An element's box in whole pixels (sub-pixel layout differences are not what a test means). */
+export function toPixels(box: { x: number; y: number; width: number; height: number }) {
+  return {
+    x: Math.round(box.x),
+    y: Math.round(box.y),
+    width: Math.round(box.width),
+    height: Math.round(box.height),
+  };
+}

@@ -12,6 +12,7 @@ import {
   phonePoint,
   screenshotPhone,
   touchDrag,
+  waitForStill,
 } from './harness';
 
 // The module's shell walked through the dev host: the first page, the page stack, the host's events.
@@ -123,7 +124,7 @@ describe('navigation container', () => {
     const frame = await openRoute(page, 'dev_nav_demo', { depth: 1 });
     await frame.getByText('打开下一层').click();
     await expect.poll(() => appBarTitle(frame).textContent()).toBe('导航演示 2');
-    await page.waitForTimeout(400);
+    await waitForStill(frame, '[data-page]');
     await touchDrag(page, await phonePoint(page, 4, 400), await phonePoint(page, 300, 400), 16);
     await expect.poll(() => appBarTitle(frame).textContent()).toBe('导航演示 1');
     await expect.poll(() => frame.locator('[data-page]').count()).toBe(1);

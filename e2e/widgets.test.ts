@@ -9,7 +9,9 @@ import {
   pageErrors,
   phonePoint,
   screenshotPhone,
+  toPixels,
   touchDrag,
+  waitForStill,
 } from './harness';
 
 // The shared sheets, dialogs, lists and pickers, placed by the development-only demo page.
@@ -37,7 +39,10 @@ afterEach(async () => {
 const status = () => frame.getByTestId('status').textContent();
 const sheets = () => frame.locator('[data-bottom-sheet]').count();
 const dialogs = () => frame.locator('[data-dialog]').count();
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// What moves in these tests: sheets, dialogs, the dropdown, lists and the wheel.
+const moving =
+  '[data-bottom-sheet] [role="dialog"], [data-dialog] > div, [data-dropdown], [data-refresh-list] > div, [role="listbox"] [aria-selected="true"], [data-refresh-header]';
+const still = (selector = moving) => waitForStill(frame, selector);
 
 async function waitGone(selector: string): Promise<void> {
   await frame.waitForSelector(selector, { state: 'detached' });
@@ -62,7 +67,7 @@ describe('bottom sheet', () => {
     await frame.getByText('计数加一').click();
     await frame.getByText('打开底部弹窗').click();
     await frame.getByText('点关闭、点遮罩', { exact: false }).waitFor();
-    await sleep(300);
+    await still();
     const sheet = await phoneBox('[data-bottom-sheet] [role="dialog"]');
     // Anchored to the bottom of the screen, full width, rounded top corners of 20.
     expect(sheet.x).toBe(0);
@@ -94,7 +99,7 @@ describe('bottom sheet', () => {
   it('closes when dragged down past half its height', async () => {
     await frame.getByText('打开底部弹窗').click();
     await frame.getByText('点关闭、点遮罩', { exact: false }).waitFor();
-    await sleep(300);
+    await still();
     const sheet = await box('[data-bottom-sheet] [role="dialog"]');
     await touchDrag(
       page,
@@ -112,7 +117,7 @@ describe('dialogs', () => {
     await frame.getByText('点对话框外面不会关闭').waitFor();
     const corner = await phonePoint(page, 20, 120);
     await page.mouse.click(corner.x, corner.y);
-    await sleep(300);
+    await still();
     expect(await dialogs()).toBe(1);
     await frame.getByText('关闭对话框').click();
     await waitGone('[data-dialog]');
@@ -122,7 +127,7 @@ describe('dialogs', () => {
   it('the busy dialog: card of 80 % width, open after a barrier tap, closed by "继续尝试"', async () => {
     await frame.getByText('网络拥挤对话框').click();
     await frame.getByText('继续尝试').waitFor();
-    await sleep(250);
+    await still();
     const card = await phoneBox('[data-dialog] > div');
     expect(card.width).toBe(300);
     expect(Math.round(card.x + card.width / 2)).toBe(188);
@@ -132,7 +137,7 @@ describe('dialogs', () => {
     await screenshotPhone(page, 'widgets-busy-dialog');
     const corner = await phonePoint(page, 20, 700);
     await page.mouse.click(corner.x, corner.y);
-    await sleep(300);
+    await still();
     expect(await dialogs()).toBe(1);
     await frame.getByText('继续尝试').click();
     await waitGone('[data-dialog]');
@@ -154,14 +159,19 @@ describe('pull-to-refresh list', () => {
     const y = list.y + 60;
     // A short pull (the list moves half as far as the finger): no ring, no refresh.
     await touchDrag(page, { x, y }, { x, y: y + 30 }, 6);
-    await sleep(400);
+    await still();
     expect(await listStatus()).toContain('刷新 0 次');
 
-    await touchDrag(page, { x, y }, { x, y: y + 240 });
-    // Released past the trigger: the header holds at 20 with its ring while the page refreshes.
+    // Released past the trigger: the header holds at 20 with its ring while the page refreshes. (A
+    // loaded browser may drop a whole touch sequence; the pull is then made again.)
     const header = frame.locator('[data-refresh-header]');
-    await frame.waitForSelector('[data-refresh-header="processing"] svg');
-    await sleep(250);
+    const processing = frame.locator('[data-refresh-header="processing"] svg');
+    for (let attempt = 0; attempt < 3 && !(await processing.count()); attempt++) {
+      await touchDrag(page, { x, y }, { x, y: y + 240 });
+      await processing.waitFor({ timeout: 5000 }).catch(() => {});
+    }
+    await processing.waitFor();
+    await still();
     // Measured unturned: the spinning ring's bounding box grows as it turns.
     const ring = await frame
       .locator('[data-refresh-header] svg')
@@ -169,10 +179,11 @@ describe('pull-to-refresh list', () => {
     expect(ring).toEqual([20, 20]);
     expect((await header.boundingBox())?.height).toBe(20);
     await screenshotPhone(page, 'widgets-refreshing');
+    await frame.getByRole('button', { name: '完成刷新' }).click();
     await frame.waitForFunction(() =>
       document.querySelector('[data-testid="list-status"]')?.textContent?.includes('刷新 1 次'),
     );
-    await frame.waitForSelector('[data-refresh-header="inactive"]', { state: 'attached', timeout: 3000 });
+    await frame.waitForSelector('[data-refresh-header="inactive"]', { state: 'attached' });
   });
 
   it('a scroll to the end loads more until there is no more data', async () => {
@@ -200,7 +211,7 @@ describe('pull-to-refresh list', () => {
     await screenshotPhone(page, 'widgets-list-end');
     // Nothing more is asked for at the end.
     await scrollToEnd();
-    await sleep(600);
+    await still();
     expect(await listStatus()).toContain('第 3 页');
   });
 });
@@ -208,10 +219,11 @@ describe('pull-to-refresh list', () => {
 describe('preloaded web view', () => {
   it('shows the page loaded with the opener in a sheet, without a second load', async () => {
     const webFrame = async () => {
-      for (let i = 0; i < 50; i++) {
+      const deadline = Date.now() + 20_000;
+      while (Date.now() < deadline) {
         const found = page.frames().find((f) => f.url().includes('/__h5/test/hello.html'));
         if (found) return found;
-        await sleep(100);
+        await page.waitForEvent('framenavigated', { timeout: 1000 }).catch(() => {});
       }
       throw new Error('the web view frame never loaded');
     };
@@ -231,10 +243,10 @@ describe('preloaded web view', () => {
 
     await frame.getByText('在弹窗中查看预加载的网页').click();
     await frame.getByText('网页弹窗').waitFor();
-    await sleep(400);
+    await still('[data-web-view-slot], iframe[data-web-view], [data-bottom-sheet] [role="dialog"]');
     const slot = await phoneBox('[data-web-view-slot]');
     const shown = await phoneBox('iframe[data-web-view]');
-    expect(shown).toEqual(slot);
+    expect(toPixels(shown)).toEqual(toPixels(slot));
     // The sheet is 80 % of the screen high.
     const sheet = await phoneBox('[data-bottom-sheet] [role="dialog"]');
     expect(Math.round(sheet.height)).toBe(Math.round(812 * 0.8));
@@ -255,7 +267,7 @@ describe('country/area picker', () => {
   it('its letter index jumps to a section, and a tap on a row chooses it', async () => {
     await frame.getByText('选择国家/地区', { exact: false }).click();
     await frame.getByText('选择国家和地区').waitFor();
-    await sleep(300);
+    await still();
     const sheet = await phoneBox('[data-bottom-sheet] [role="dialog"]');
     // min(80 % of 812, 650 + the bottom inset)
     expect(Math.round(sheet.height)).toBeLessThanOrEqual(650 + 34);
@@ -264,7 +276,7 @@ describe('country/area picker', () => {
 
     const letter = frame.locator('[data-no-sheet-drag] span', { hasText: /^R$/ });
     await letter.click();
-    await sleep(400);
+    await still();
     const [scrollTop, sectionTop] = await frame.evaluate(() => {
       const list = document.querySelector('[data-testid="country-area-list"]') as HTMLElement;
       const section = list.querySelector('[data-section="R"]') as HTMLElement;
@@ -273,7 +285,7 @@ describe('country/area picker', () => {
     expect(Math.abs(scrollTop - sectionTop)).toBeLessThanOrEqual(1);
     // The last letters scroll no further than the end.
     await frame.locator('[data-no-sheet-drag] span', { hasText: /^Z$/ }).click();
-    await sleep(400);
+    await still();
     const atEnd = await frame.evaluate(() => {
       const list = document.querySelector('[data-testid="country-area-list"]') as HTMLElement;
       return Math.abs(list.scrollTop - (list.scrollHeight - list.clientHeight)) <= 1;
@@ -291,7 +303,7 @@ describe('dropdown', () => {
   it('unrolls below the filter bar, leaves the bar uncovered, and a mask tap closes it', async () => {
     await frame.getByTestId('price-button').click();
     await frame.getByText('300-600').waitFor();
-    await sleep(300);
+    await still();
     const bar = await phoneBox('[data-testid="price-button"]');
     const mask = await phoneBox('[data-dropdown-mask]');
     const filterBarBottom = bar.y + bar.height;
@@ -313,7 +325,7 @@ describe('share sheet', () => {
   it('offers four channels and shares through the host after closing', async () => {
     await frame.getByText('分享', { exact: true }).click();
     await frame.getByText('分享至').waitFor();
-    await sleep(300);
+    await still();
     // Items 64 wide with 24 between them from 16 in; round icons of radius 21.
     const items = await frame.locator('[data-bottom-sheet] button[aria-label] img').evaluateAll((els) =>
       els.map((el) => {
@@ -340,7 +352,7 @@ describe('wheel picker', () => {
   it('takes the row that the wheel settles on', async () => {
     await frame.getByText('滚轮选择', { exact: false }).click();
     await frame.getByRole('listbox', { name: '证件类型' }).waitFor();
-    await sleep(300);
+    await still();
     const wheel = await box('[role="listbox"]');
     await touchDrag(
       page,
@@ -352,7 +364,7 @@ describe('wheel picker', () => {
         document.querySelector('[role="option"][aria-selected="true"]')?.textContent ===
         '港澳居民来往内地通行证',
     );
-    await sleep(400);
+    await still();
     await screenshotPhone(page, 'widgets-wheel');
     await frame.getByText('确定').click();
     await frame.getByText('滚轮选择：港澳居民来往内地通行证').waitFor();

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_CRASH_COLLECTOR_URL: string;
   readonly VITE_MAP_TILE_URL: string;
   readonly VITE_HOST_ORIGINS: string;
+  readonly VITE_NETWORK_TIMEOUT_MS?: string;
 }
 
 interface ImportMeta {

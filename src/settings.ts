@@ -13,3 +13,11 @@ export const crashReporterSettings: CrashReporterSettings = {
   enableUnexpectedTerminationDetection: true,
   enableSymbolicateInProcess: true,
 };
+
+function positiveInteger(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+/** How long a server request waits for the host's answer before it fails with the code "timeout". */
+export const networkTimeoutMs = positiveInteger(import.meta.env.VITE_NETWORK_TIMEOUT_MS, 15_000);

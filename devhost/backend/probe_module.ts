@@ -22,19 +22,20 @@ export const probeModuleHtml = `<!doctype html><html lang="zh-CN"><head><meta ch
       var id = nextId++;
       return new Promise(function (resolve) {
         pending[id] = resolve;
-        port.postMessage({ id: id, channel: channel, method: method, args: args || {} });
+        port.postMessage(JSON.stringify({ id: id, channel: channel, method: method, args: args || {} }));
       });
     }
   };
   window.probe = probe;
   window.addEventListener('message', function (event) {
-    var data = event.data;
+    var data = null;
+    try { data = JSON.parse(event.data); } catch (e) { return; }
     if (port || !data || data.type !== 'zv-bridge-init' || event.ports.length !== 1) return;
     port = event.ports[0];
     probe.init = data;
     document.getElementById('title').textContent = 'probe ' + data.containerId + ' ' + data.route.name;
     port.onmessage = function (message) {
-      var m = message.data;
+      var m = JSON.parse(message.data);
       if (typeof m.id === 'number') {
         probe.replies.push(m);
         if (pending[m.id]) { pending[m.id](m); delete pending[m.id]; }

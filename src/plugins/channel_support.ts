@@ -1,4 +1,4 @@
-import { hostMessenger } from '../platform/bridge/host_messenger';
+import { hostMessenger, type InvokeOptions } from '../platform/bridge/host_messenger';
 import { isPlatformException } from '../platform/bridge/platform_exception';
 
 /** Calls a host method with a freshly built argument map. */
@@ -6,8 +6,9 @@ export function invokeHost(
   channel: string,
   method: string,
   args: Record<string, unknown> = {},
+  options?: InvokeOptions,
 ): Promise<unknown> {
-  return hostMessenger().invoke(channel, method, args);
+  return hostMessenger().invoke(channel, method, args, options);
 }
 
 /** An answer that arrives as text is JSON; anything else passes as it came. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeMessenger } from '../platform/bridge/fake_messenger';
 import { setHostMessenger } from '../platform/bridge/host_messenger';
 import { PlatformException } from '../platform/bridge/platform_exception';
+import { networkTimeoutMs } from '../settings';
 import { setDebugSink } from '../utils/debug_print';
 import { Channels } from './channels';
 import { NetworkPlugin } from './network_plugin';
@@ -29,6 +30,8 @@ describe('NetworkPlugin.request', () => {
     const [call] = fake.callsTo(Channels.network, 'request');
     expect(Object.keys(call.args)).toEqual(['method', 'url', 'params']);
     expect(call.args).toEqual({ method: 'POST', url: '/v3/config?configKey=confirmPageVersion', params });
+    // A request the host never answers fails after the build setting's time.
+    expect(call.options).toEqual({ timeoutMs: networkTimeoutMs });
   });
 
   it.each([

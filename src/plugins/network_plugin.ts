@@ -1,4 +1,5 @@
 import { isPlatformException } from '../platform/bridge/platform_exception';
+import { networkTimeoutMs } from '../settings';
 import { debugPrint, textForm } from '../utils/debug_print';
 import { Channels } from './channels';
 import { decodeTextAnswer, invokeHost } from './channel_support';
@@ -15,7 +16,13 @@ export class NetworkPlugin {
     const head = `${method} ${url} params: ${textForm(params)}`;
     let answer: unknown;
     try {
-      answer = await invokeHost(Channels.network, 'request', { method, url, params });
+      // A request the host never answers fails in time, so no page waits on it for ever.
+      answer = await invokeHost(
+        Channels.network,
+        'request',
+        { method, url, params },
+        { timeoutMs: networkTimeoutMs },
+      );
     } catch (error) {
       if (isPlatformException(error)) {
         debugPrint(`${head} error: ${error.message} \n ${error.stack ?? ''}`);

@@ -1,9 +1,10 @@
-import type { HostArgs, HostEventSubscriber, HostMessenger } from './host_messenger';
+import type { HostArgs, HostEventSubscriber, HostMessenger, InvokeOptions } from './host_messenger';
 
 export interface RecordedCall {
   channel: string;
   method: string;
   args: HostArgs;
+  options?: InvokeOptions;
 }
 
 type Answer = unknown | ((args: HostArgs) => unknown);
@@ -23,8 +24,8 @@ export class FakeMessenger implements HostMessenger {
     return this;
   }
 
-  async invoke(channel: string, method: string, args: HostArgs): Promise<unknown> {
-    this.calls.push({ channel, method, args });
+  async invoke(channel: string, method: string, args: HostArgs, options?: InvokeOptions): Promise<unknown> {
+    this.calls.push(options === undefined ? { channel, method, args } : { channel, method, args, options });
     const key = `${channel}#${method}`;
     if (!this.answers.has(key)) return null;
     const answer = this.answers.get(key);

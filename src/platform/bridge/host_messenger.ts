@@ -9,12 +9,20 @@ export interface HostEventSubscriber {
   onError?: (error: unknown) => void;
 }
 
+export interface InvokeOptions {
+  /**
+   * Milliseconds after which the call fails with the code "timeout" and a late answer is ignored.
+   * Without one the call waits as long as the host takes (a login, a payment, a native page).
+   */
+  timeoutMs?: number;
+}
+
 /**
  * The one seam under every channel client: a call to a named host channel, answered by the host, and
  * the inbound event streams. The bridge transport implements it in the app, a fake in unit tests.
  */
 export interface HostMessenger {
-  invoke(channel: string, method: string, args: HostArgs): Promise<unknown>;
+  invoke(channel: string, method: string, args: HostArgs, options?: InvokeOptions): Promise<unknown>;
   listen(channel: string, subscriber: HostEventSubscriber): () => void;
 }
 

@@ -1,20 +1,41 @@
-import type { HostArgs, HostEventSubscriber, HostMessenger } from './host_messenger';
+import { debugPrint } from '../../utils/debug_print';
+import { reportError } from '../crash_reporter';
+import type { HostArgs, HostEventSubscriber, HostMessenger, InvokeOptions } from './host_messenger';
 import { PlatformException } from './platform_exception';
-import { type BridgeInit, BRIDGE_INIT, type EventMessage, isRecord, type ReplyMessage } from './protocol';
+import {
+  type BridgeInit,
+  BRIDGE_INIT,
+  decodeMessage,
+  encodeMessage,
+  type EventMessage,
+  isRecord,
+  messageError,
+  type ReplyMessage,
+} from './protocol';
+
+/** The code and message of a call that got no answer in time. */
+export const TIMEOUT_CODE = 'timeout';
+export const TIMEOUT_MESSAGE = '网络不给力，请稍后重试';
 
 interface Pending {
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
+  timer: ReturnType<typeof setTimeout> | null;
 }
 
-function toPlatformException(error: unknown): PlatformException {
-  const e = isRecord(error) ? error : {};
-  const code = typeof e.code === 'string' ? e.code : String(e.code ?? 'error');
-  const message = typeof e.message === 'string' ? e.message : null;
-  return new PlatformException(code, message, e.details);
+function toPlatformException(error: Record<string, unknown>): PlatformException {
+  const code = typeof error.code === 'string' ? error.code : String(error.code ?? 'error');
+  const message = typeof error.message === 'string' ? error.message : null;
+  return new PlatformException(code, message, error.details);
 }
 
-/** The bridge over a MessagePort handed to the module by its host. */
+// Development builds say why a message was dropped; production builds drop it silently.
+function dropped(what: string, data: unknown): void {
+  const text = typeof data === 'string' ? data.slice(0, 200) : `a ${typeof data}, not JSON text`;
+  debugPrint(`bridge: dropped ${what}: ${text}`);
+}
+
+/** The bridge over a MessagePort handed to the module by its host; it sends and reads JSON text. */
 export class PortMessenger implements HostMessenger {
   private readonly pending = new Map<number, Pending>();
   private readonly subscribers = new Map<string, Set<HostEventSubscriber>>();
@@ -26,11 +47,26 @@ export class PortMessenger implements HostMessenger {
     port.start();
   }
 
-  invoke(channel: string, method: string, args: HostArgs): Promise<unknown> {
+  invoke(channel: string, method: string, args: HostArgs, options: InvokeOptions = {}): Promise<unknown> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      this.port.postMessage({ id, channel, method, args });
+      const { timeoutMs } = options;
+      const timer =
+        timeoutMs === undefined
+          ? null
+          : setTimeout(() => {
+              // The call is dropped: an answer that still comes matches nothing.
+              this.pending.delete(id);
+              reject(new PlatformException(TIMEOUT_CODE, TIMEOUT_MESSAGE));
+            }, timeoutMs);
+      this.pending.set(id, { resolve, reject, timer });
+      try {
+        this.port.postMessage(encodeMessage({ id, channel, method, args }));
+      } catch (error) {
+        // Arguments that are not JSON (a cycle, a big integer) never leave the module.
+        this.settle(id);
+        reject(error);
+      }
     });
   }
 
@@ -41,37 +77,55 @@ export class PortMessenger implements HostMessenger {
       this.subscribers.set(channel, set);
     }
     set.add(subscriber);
-    return () => set.delete(subscriber);
+    return () => {
+      this.subscribers.get(channel)?.delete(subscriber);
+    };
+  }
+
+  private settle(id: number): Pending | null {
+    const pending = this.pending.get(id);
+    if (!pending) return null;
+    this.pending.delete(id);
+    if (pending.timer !== null) clearTimeout(pending.timer);
+    return pending;
   }
 
   private receive(data: unknown): void {
-    if (!isRecord(data)) return;
-    if (typeof data.id === 'number') {
-      this.reply(data as unknown as ReplyMessage);
-    } else if (typeof data.channel === 'string') {
-      this.event(data as unknown as EventMessage);
+    const message = decodeMessage(data);
+    if (!message) {
+      dropped('an unreadable message', data);
+    } else if (typeof message.id === 'number') {
+      this.reply(message as unknown as ReplyMessage);
+    } else if (typeof message.channel === 'string') {
+      this.event(message as unknown as EventMessage);
+    } else {
+      dropped('a message that is neither a reply nor an event', data);
     }
   }
 
   private reply(message: ReplyMessage): void {
-    const pending = this.pending.get(message.id);
+    const pending = this.settle(message.id);
     if (!pending) return;
-    this.pending.delete(message.id);
-    if (message.error !== undefined && message.error !== null) {
-      pending.reject(toPlatformException(message.error));
-    } else {
-      pending.resolve(message.result ?? null);
-    }
+    const error = messageError(message);
+    if (error) pending.reject(toPlatformException(error));
+    else pending.resolve(message.result ?? null);
   }
 
   private event(message: EventMessage): void {
     const set = this.subscribers.get(message.channel);
     if (!set) return;
+    const error = messageError(message);
+    if (error) {
+      // A stream error ends delivery on that stream.
+      this.subscribers.delete(message.channel);
+    }
     for (const subscriber of [...set]) {
-      if (message.error) {
-        subscriber.onError?.(toPlatformException(message.error));
-      } else {
-        subscriber.onEvent(message.event ?? null);
+      // One listener's failure is reported and keeps the event from none of the others.
+      try {
+        if (error) subscriber.onError?.(toPlatformException(error));
+        else subscriber.onEvent(message.event ?? null);
+      } catch (failure) {
+        reportError(failure);
       }
     }
   }
@@ -90,6 +144,14 @@ function allowedOrigins(): string[] {
   return configured.length > 0 ? configured : [window.location.origin];
 }
 
+/** The init message, or null when the data is not one. */
+function readInit(data: unknown): BridgeInit | null {
+  const message = decodeMessage(data);
+  if (!message || message.type !== BRIDGE_INIT) return null;
+  if (!isRecord(message.route) || typeof message.route.name !== 'string') return null;
+  return message as unknown as BridgeInit;
+}
+
 /**
  * Waits for the host to hand over the bridge port. Accepted once, and only from the host: the native
  * WebView (a window message without a source window) or the page that embeds this document from an
@@ -99,15 +161,18 @@ export function waitForHost(win: Window = window): Promise<HostConnection> {
   return new Promise((resolve) => {
     const origins = allowedOrigins();
     const onMessage = (event: MessageEvent) => {
-      const data = event.data;
-      if (!isRecord(data) || data.type !== BRIDGE_INIT || event.ports.length !== 1) return;
+      if (event.ports.length !== 1) return;
       const fromNative = event.source === null;
       const fromEmbedder =
         win.parent !== win && event.source === win.parent && origins.includes(event.origin);
       if (!fromNative && !fromEmbedder) return;
-      if (!isRecord(data.route) || typeof data.route.name !== 'string') return;
+      const init = readInit(event.data);
+      if (!init) {
+        dropped('an init message that cannot be read', event.data);
+        return;
+      }
       win.removeEventListener('message', onMessage);
-      resolve({ messenger: new PortMessenger(event.ports[0]), init: data as unknown as BridgeInit });
+      resolve({ messenger: new PortMessenger(event.ports[0]), init });
     };
     win.addEventListener('message', onMessage);
   });

@@ -322,18 +322,26 @@ function WidgetsDemoList() {
   const controller = useRefreshController({ controlFinishRefresh: true, controlFinishLoad: true });
   const [page, setPage] = useState(1);
   const [refreshes, setRefreshes] = useState(0);
+  // The refresh runs until "完成刷新" is tapped, so the held header can be looked at for as long as needed.
+  const [finishRefresh, setFinishRefresh] = useState<(() => void) | null>(null);
   const items = itemsUpTo(page);
   return (
     <div className={styles.page}>
       <ZVAppBar title="刷新列表" />
       <div className={styles.listStatus} data-testid="list-status">
         第 {page} 页 · 刷新 {refreshes} 次
+        {finishRefresh && (
+          <button type="button" onClick={finishRefresh}>
+            完成刷新
+          </button>
+        )}
       </div>
       <RefreshList
         controller={controller}
         contentClassName={styles.listContent}
         onRefresh={async () => {
-          await delay(600);
+          await new Promise<void>((resolve) => setFinishRefresh(() => resolve));
+          setFinishRefresh(null);
           setPage(1);
           setRefreshes((r) => r + 1);
           controller.finishRefresh();
