@@ -1,3 +1,4 @@
+import { CONTAINER_CHANNEL } from '../src/platform/bridge/protocol';
 import { type HostCall, type HostContext, HostError } from './channels/channel_types';
 import { dispatchCall } from './channels/index';
 import type { HostLog } from './host_log';
@@ -9,7 +10,7 @@ import { backendFetch } from './session';
 // The host side of the bridge for every container: hands each module document its port, serves its
 // calls on the channels and sends it events.
 
-export const CONTAINER_CHANNEL = 'zv.container';
+export { CONTAINER_CHANNEL };
 export const SAFE_AREA_INSETS = { top: 24, bottom: 16, left: 0, right: 0 } as const;
 
 export interface ContainerTiming {

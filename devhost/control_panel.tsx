@@ -29,7 +29,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function RouteLauncher() {
-  const [route, setRoute] = useState(ROUTE_SAMPLES[0].name);
+  const [route, setRoute] = useState<string>(ROUTE_SAMPLES[0].name);
   const [drafts, setDrafts] = useState<Record<string, string>>({});
   const [error, setError] = useState<string | null>(null);
   const text = drafts[route] ?? JSON.stringify(sampleArgs(route, window.location.origin), null, 2);

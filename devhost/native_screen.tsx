@@ -59,7 +59,7 @@ function LoginBody({ screen }: { screen: NativeScreen }) {
 }
 
 function OpenRouteAction({ screen }: { screen: NativeScreen }) {
-  const [route, setRoute] = useState(ROUTE_SAMPLES[0].name);
+  const [route, setRoute] = useState<string>(ROUTE_SAMPLES[0].name);
   const [argsText, setArgsText] = useState(() =>
     pretty(sampleArgs(ROUTE_SAMPLES[0].name, window.location.origin)),
   );

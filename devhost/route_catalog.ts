@@ -1,9 +1,10 @@
+import type { ModuleRouteName } from '../src/route/route_names';
 import type { RouteArgs } from './screen_stack';
 
 // Every route the module serves, with sample arguments that match the fixture backend's seed.
 
 export interface RouteSample {
-  name: string;
+  name: ModuleRouteName;
   title: string;
   args: (origin: string) => RouteArgs;
 }

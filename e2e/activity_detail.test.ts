@@ -1,6 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { devhost, devhostSession, screenshotPhone, tapText } from './harness';
+import { Channels } from '../src/plugins/channels';
 
 // The activity detail page in the dev host, against the fixture activities 1001..1013.
 
@@ -138,14 +139,12 @@ describe('activity detail', () => {
     await page().waitForFunction(() => window.__devhost!.screens().at(-1)?.name === 'login');
     await screenshotPhone(page(), 'activity_detail_login');
     await devhost(page(), (api) => api.closeNative(true));
-    await page().waitForFunction(() =>
-      window
-        .__devhost!.calls()
-        .some(
-          (c) =>
-            c.channel === 'com.zorvane.flutter/network' &&
-            String(c.args.url).startsWith('/v1/activity/favorite/1005'),
-        ),
+    await page().waitForFunction(
+      (network) =>
+        window
+          .__devhost!.calls()
+          .some((c) => c.channel === network && String(c.args.url).startsWith('/v1/activity/favorite/1005')),
+      Channels.network,
     );
     // Logged in now: a tap marks it, and the mark is kept by the server.
     await tapText(frame, '想看');

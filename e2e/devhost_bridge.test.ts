@@ -9,6 +9,8 @@ import {
   openContainer,
   pageErrors,
 } from './harness';
+import { Channels } from '../src/plugins/channels';
+import { CONTAINER_CHANNEL } from '../src/platform/bridge/protocol';
 
 // The host side of the bridge, driven by a stand-in module document (the probe) so it can be tested
 // message by message.
@@ -56,7 +58,7 @@ function call(
 }
 
 const network = (frame: Frame, url = '/v1/nothing') =>
-  call(frame, 'com.zorvane.flutter/network', 'request', { method: 'GET', url, params: {} });
+  call(frame, Channels.network, 'request', { method: 'GET', url, params: {} });
 
 /** A call that closes the caller's own frame: its answer can never arrive, so it is not awaited. */
 async function callAndLeave(
@@ -103,15 +105,17 @@ describe('dev host bridge', () => {
   it('never answers with the fault "no answer"', async () => {
     const { frame } = await openContainer(page, 'web_page');
     await devhost(page, (api) => api.failNext('noAnswer'));
-    const answer = await frame.evaluate(() =>
-      Promise.race([
-        window.probe.call('com.zorvane.flutter/network', 'request', {
-          method: 'GET',
-          url: '/v1/x',
-          params: {},
-        }),
-        new Promise((resolve) => setTimeout(() => resolve('silence'), 1000)),
-      ]),
+    const answer = await frame.evaluate(
+      (network) =>
+        Promise.race([
+          window.probe.call(network, 'request', {
+            method: 'GET',
+            url: '/v1/x',
+            params: {},
+          }),
+          new Promise((resolve) => setTimeout(() => resolve('silence'), 1000)),
+        ]),
+      Channels.network,
     );
     expect(answer).toBe('silence');
   });
@@ -119,26 +123,26 @@ describe('dev host bridge', () => {
   it('answers an unknown channel or method with "unimplemented"', async () => {
     const { frame } = await openContainer(page, 'web_page');
     expect((await call(frame, 'com.zorvane.flutter/nope', 'x')).error?.code).toBe('unimplemented');
-    expect((await call(frame, 'com.zorvane.flutter/city', 'x')).error?.code).toBe('unimplemented');
+    expect((await call(frame, Channels.city, 'x')).error?.code).toBe('unimplemented');
   });
 
   it('logs in through the login page, and answers null when it is cancelled', async () => {
     const { frame } = await openContainer(page, 'web_page');
     await devhost(page, (api) => api.setLogin(false, { userName: '小李' }));
-    const login = call(frame, 'com.zorvane.flutter/account', 'assureLogin');
+    const login = call(frame, Channels.account, 'assureLogin');
     await page.getByRole('button', { name: '登录', exact: true }).click();
     expect(JSON.parse(String((await login).result))).toMatchObject({ userName: '小李', userId: 10001 });
-    expect((await call(frame, 'com.zorvane.flutter/account', 'isLogin')).result).toBe(true);
+    expect((await call(frame, Channels.account, 'isLogin')).result).toBe(true);
 
     await devhost(page, (api) => api.setLogin(false));
-    const cancelled = call(frame, 'com.zorvane.flutter/account', 'login');
+    const cancelled = call(frame, Channels.account, 'login');
     await page.getByRole('button', { name: '取消' }).click();
     expect((await cancelled).result).toBeNull();
   });
 
   it('answers pushNative when the native page closes, without telling the container it was covered', async () => {
     const { frame } = await openContainer(page, 'activity_detail');
-    const pushed = call(frame, 'zv.container', 'pushNative', {
+    const pushed = call(frame, CONTAINER_CHANNEL, 'pushNative', {
       name: 'choose_ticket',
       args: { activityId: '1001' },
     });
@@ -155,7 +159,7 @@ describe('dev host bridge', () => {
 
   it('tells a container it is covered by a new container and shown again when that one closes', async () => {
     const first = await openContainer(page, 'activity_detail');
-    await call(first.frame, 'zv.container', 'openContainer', {
+    await call(first.frame, CONTAINER_CHANNEL, 'openContainer', {
       name: 'venue_detail',
       args: { venueId: 3001 },
     });
@@ -167,29 +171,29 @@ describe('dev host bridge', () => {
       second.id,
     );
     const frame = await (await page.$(`iframe[data-container-id="${second.id}"]`))!.contentFrame();
-    await callAndLeave(frame!, 'zv.container', 'closeContainer', { result: { done: true } });
+    await callAndLeave(frame!, CONTAINER_CHANNEL, 'closeContainer', { result: { done: true } });
     await page.waitForFunction((n) => window.__devhost!.screens().length === n, 2);
     expect((await devhost(page, (api) => api.screens())).map((s) => s.id)).toEqual(['home', first.id]);
     await first.frame.waitForFunction(() => window.probe.events.length >= 2);
     expect(await events(first.frame)).toEqual([
-      { channel: 'zv.container', event: { type: 'visibility', visible: false } },
-      { channel: 'zv.container', event: { type: 'visibility', visible: true } },
+      { channel: CONTAINER_CHANNEL, event: { type: 'visibility', visible: false } },
+      { channel: CONTAINER_CHANNEL, event: { type: 'visibility', visible: true } },
     ]);
   });
 
   it('covers the container during a payment and answers the outcome chosen in the panel', async () => {
     const { frame } = await openContainer(page, 'confirm_order');
     expect(
-      (await call(frame, 'com.zorvane.flutter/pay', 'aliPay', { orderId: 12, paymentParams: 'x' })).result,
+      (await call(frame, Channels.pay, 'aliPay', { orderId: 12, paymentParams: 'x' })).result,
     ).toBeNull();
     expect(await events(frame)).toEqual([
-      { channel: 'zv.container', event: { type: 'visibility', visible: false } },
-      { channel: 'zv.container', event: { type: 'visibility', visible: true } },
+      { channel: CONTAINER_CHANNEL, event: { type: 'visibility', visible: false } },
+      { channel: CONTAINER_CHANNEL, event: { type: 'visibility', visible: true } },
     ]);
     await devhost(page, (api) => api.setPayOutcome('wxPay', 'failure'));
-    expect(
-      (await call(frame, 'com.zorvane.flutter/pay', 'wxPay', { orderId: 12, paymentParams: {} })).error?.code,
-    ).toBe('pay_failed');
+    expect((await call(frame, Channels.pay, 'wxPay', { orderId: 12, paymentParams: {} })).error?.code).toBe(
+      'pay_failed',
+    );
   });
 
   it('sends a city event to every container and the back key to the top one', async () => {
@@ -199,7 +203,7 @@ describe('dev host bridge', () => {
     for (const frame of [a.frame, b.frame]) {
       await frame.waitForFunction(() => window.probe.events.some((e) => e.channel.endsWith('event_city')));
       expect((await events(frame)).find((e) => e.channel.endsWith('event_city'))).toEqual({
-        channel: 'com.zorvane.flutter/event_city',
+        channel: Channels.eventCity,
         event: { name: 'cityChanged', data: expect.objectContaining({ cityId: 2, cityName: '北京' }) },
       });
     }
@@ -212,7 +216,7 @@ describe('dev host bridge', () => {
 
   it('goes back to the home page on router backToHome and records the analytics events', async () => {
     const { frame } = await openContainer(page, 'order_pay_success');
-    await call(frame, 'com.zorvane.flutter/logger', 'sendLog', {
+    await call(frame, Channels.logger, 'sendLog', {
       action: 'enter',
       key: 'k',
       keyName: '进入',
@@ -223,12 +227,12 @@ describe('dev host bridge', () => {
     expect(await devhost(page, (api) => api.events())).toEqual([
       expect.objectContaining({ action: 'enter', key: 'k', schema: 's', params: { a: 1 } }),
     ]);
-    await call(frame, 'com.zorvane.flutter/router', 'openPage', { url: 'zv://orders' });
+    await call(frame, Channels.router, 'openPage', { url: 'zv://orders' });
     expect((await devhost(page, (api) => api.screens())).at(-1)).toMatchObject({
       name: 'openPage',
       args: { url: 'zv://orders' },
     });
-    await callAndLeave(frame, 'com.zorvane.flutter/router', 'backToHome');
+    await callAndLeave(frame, Channels.router, 'backToHome');
     await page.waitForFunction(() => window.__devhost!.screens().length === 1);
     expect((await devhost(page, (api) => api.screens())).map((s) => s.id)).toEqual(['home']);
   });

@@ -97,8 +97,8 @@ describe('navigation container', () => {
       .poll(async () => (await screens()).at(-1))
       .toMatchObject({
         kind: 'native',
-        name: 'citylist',
-        args: { from: 'demo' },
+        name: 'user_home',
+        args: { userId: '10001' },
       });
     await devhost(page, (api) => api.closeNative({ cityId: 3 }));
     await expect.poll(() => frame.getByTestId('result').textContent()).toBe('结果：{"cityId":3}');

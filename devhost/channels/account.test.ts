@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { accountChannel } from './account';
 import { ask, call, flush, testHost } from './test_host';
+import { Channels } from '../../src/plugins/channels';
 
-const account = (method: string) => call('com.zorvane.flutter/account', method);
+const account = (method: string) => call(Channels.account, method);
 const userJson = (name = '测试用户') => expect.stringContaining(`"userName":"${name}"`);
 
 describe('account channel', () => {

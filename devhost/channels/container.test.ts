@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { containerChannel } from './container';
 import { ask, call, failure, flush, testHost } from './test_host';
+import { CONTAINER_CHANNEL } from '../../src/platform/bridge/protocol';
 
 const container = (method: string, args: Record<string, unknown> = {}, containerId = 'c1') => ({
-  ...call('zv.container', method, args),
+  ...call(CONTAINER_CHANNEL, method, args),
   containerId,
 });
 

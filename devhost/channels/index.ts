@@ -1,3 +1,5 @@
+import { CONTAINER_CHANNEL } from '../../src/platform/bridge/protocol';
+import { Channels } from '../../src/plugins/channels';
 import { accountChannel } from './account';
 import { adsChannel } from './ads';
 import { type ChannelHandler, unimplemented } from './channel_types';
@@ -13,26 +15,24 @@ import { settingChannel } from './setting';
 import { shareChannel } from './share';
 import { wxapiChannel } from './wxapi';
 
-const prefix = 'com.zorvane.flutter/';
-
 /** Every channel the dev host serves, by name. */
 export const channelHandlers: ReadonlyMap<string, ChannelHandler> = new Map([
-  [`${prefix}network`, networkChannel],
-  [`${prefix}account`, accountChannel],
-  [`${prefix}ads`, adsChannel],
-  [`${prefix}city`, cityChannel],
-  [`${prefix}home_bottom_tab_bar`, homeBottomTabBarChannel],
-  [`${prefix}logger`, loggerChannel],
-  [`${prefix}order`, orderChannel],
-  [`${prefix}pay`, payChannel],
-  [`${prefix}router`, routerChannel],
-  [`${prefix}setting`, settingChannel],
-  [`${prefix}share`, shareChannel],
-  [`${prefix}wxapi`, wxapiChannel],
-  ['zv.container', containerChannel],
+  [Channels.network, networkChannel],
+  [Channels.account, accountChannel],
+  [Channels.ads, adsChannel],
+  [Channels.city, cityChannel],
+  [Channels.homeBottomTabBar, homeBottomTabBarChannel],
+  [Channels.logger, loggerChannel],
+  [Channels.order, orderChannel],
+  [Channels.pay, payChannel],
+  [Channels.router, routerChannel],
+  [Channels.setting, settingChannel],
+  [Channels.share, shareChannel],
+  [Channels.wxapi, wxapiChannel],
+  [CONTAINER_CHANNEL, containerChannel],
 ]);
 
-export const CITY_EVENT_CHANNEL = `${prefix}event_city`;
+export const CITY_EVENT_CHANNEL = Channels.eventCity;
 
 export const dispatchCall: ChannelHandler = (call, host) => {
   const handler = channelHandlers.get(call.channel);

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { NOT_JSON_ANSWER, networkChannel } from './network';
 import { ask, backendAnswer, call, failure, flush, testHost } from './test_host';
+import { Channels } from '../../src/plugins/channels';
 
 const request = (
   args: Record<string, unknown> = { method: 'GET', url: '/v6/activities', params: { a: 1 } },
-) => call('com.zorvane.flutter/network', 'request', args);
+) => call(Channels.network, 'request', args);
 
 describe('network channel', () => {
   it('sends the request with the logged-in user to the backend and answers the data as JSON text', async () => {
@@ -110,8 +111,8 @@ describe('network channel', () => {
 
   it('serves no other method', async () => {
     const { host } = testHost();
-    expect(
-      (await failure(() => ask(networkChannel, call('com.zorvane.flutter/network', 'upload'), host))).code,
-    ).toBe('unimplemented');
+    expect((await failure(() => ask(networkChannel, call(Channels.network, 'upload'), host))).code).toBe(
+      'unimplemented',
+    );
   });
 });

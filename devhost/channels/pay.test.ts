@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PAY_APP_MS, payChannel } from './pay';
 import { ask, call, failure, testHost } from './test_host';
+import { Channels } from '../../src/plugins/channels';
 
-const pay = (method: string) => call('com.zorvane.flutter/pay', method, { orderId: 12, paymentParams: 'p' });
+const pay = (method: string) => call(Channels.pay, method, { orderId: 12, paymentParams: 'p' });
 
 describe('pay channel', () => {
   it.each([

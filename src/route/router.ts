@@ -1,15 +1,21 @@
 import { containerNavigator } from '../platform/navigation/container_navigator';
+import type { ArgsParam, Route, RouteName } from './route_names';
 
 /** How module pages open other pages (module or native) and close themselves. */
 export class ZVRouter {
   /** Opens a route in the current container and waits for that page's result (null when none). */
-  static push(name: string, args: Record<string, unknown> = {}): Promise<unknown> {
-    return containerNavigator.push(name, args);
+  static push<N extends RouteName>(name: N, ...[args]: ArgsParam<N>): Promise<unknown> {
+    return containerNavigator.push(name, { ...args });
+  }
+
+  /** `push` of a route held as one value. */
+  static open(route: Route): Promise<unknown> {
+    return containerNavigator.push(route.name, { ...route.args });
   }
 
   /** Opens a route in a new host container; waits for nothing. */
-  static pushWithNewContainer(name: string, args: Record<string, unknown> = {}): void {
-    containerNavigator.openContainer(name, args);
+  static pushWithNewContainer<N extends RouteName>(name: N, ...[args]: ArgsParam<N>): void {
+    containerNavigator.openContainer(name, { ...args });
   }
 
   /** Closes the current page, and the whole container when it holds only this page, without a result. */

@@ -1,44 +1,39 @@
 import { RouteArg } from './route_args';
 import { pageRoute, type RouteEntry } from './route_entry';
+import type { DevRoutes, ModuleRouteName, ModuleRoutes } from './route_names';
 
-// The pages this module serves, one chunk each. Any other name is a native page of the host.
+// The pages this module serves, one chunk each, one row per page (keyed by its name in route_names.ts).
+// Any other name is a native page of the host; a module page not built yet has no row and goes to the host.
+
+const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
+  web_page: pageRoute(
+    () => import('../widgets/web_page'),
+    (m, args) => <m.WebPage url={RouteArg.textValue(args, 'url')} />,
+  ),
+  activity_detail: pageRoute(
+    () => import('../features/activity/pages/activity_detail_page'),
+    (m, args) => <m.ActivityDetailRoute activityId={RouteArg.text(args, 'activityId')} />,
+  ),
+};
+
+// Demo pages of the dev host; development builds only.
+const devRows = (): { [N in keyof DevRoutes]: RouteEntry } => ({
+  dev_nav_demo: pageRoute(
+    () => import('../features/dev_demo/pages/nav_demo_page'),
+    (m, args) => <m.NavDemoPage depth={RouteArg.integer(args, 'depth') ?? 1} />,
+  ),
+  dev_widgets_demo: pageRoute(
+    () => import('../features/dev_demo/pages/widgets_demo_page'),
+    (m, args) => <m.WidgetsDemoPage view={RouteArg.textValue(args, 'view') ?? 'main'} />,
+  ),
+});
+
 let _routeMap: ReadonlyMap<string, RouteEntry> | null = null;
 
 function buildRouteMap(): ReadonlyMap<string, RouteEntry> {
-  const rows: [string, RouteEntry][] = [
-    [
-      'web_page',
-      pageRoute(
-        () => import('../widgets/web_page'),
-        (m, args) => <m.WebPage url={RouteArg.textValue(args, 'url')} />,
-      ),
-    ],
-    [
-      'activity_detail',
-      pageRoute(
-        () => import('../features/activity/pages/activity_detail_page'),
-        (m, args) => <m.ActivityDetailRoute activityId={RouteArg.text(args, 'activityId')} />,
-      ),
-    ],
-  ];
-  // Demo pages of the dev host; development builds only.
-  if (__ZV_DEBUG_LOG__) {
-    rows.push([
-      'dev_nav_demo',
-      pageRoute(
-        () => import('../features/dev_demo/pages/nav_demo_page'),
-        (m, args) => <m.NavDemoPage depth={RouteArg.integer(args, 'depth') ?? 1} />,
-      ),
-    ]);
-    rows.push([
-      'dev_widgets_demo',
-      pageRoute(
-        () => import('../features/dev_demo/pages/widgets_demo_page'),
-        (m, args) => <m.WidgetsDemoPage view={RouteArg.textValue(args, 'view') ?? 'main'} />,
-      ),
-    ]);
-  }
-  return new Map(rows);
+  const rows: Partial<Record<ModuleRouteName, RouteEntry>> = { ...moduleRows };
+  if (__ZV_DEBUG_LOG__) Object.assign(rows, devRows());
+  return new Map(Object.entries(rows).filter((row): row is [string, RouteEntry] => row[1] !== undefined));
 }
 
 /** The row of a module route, or none for a native page. Building a row reads no arguments. */

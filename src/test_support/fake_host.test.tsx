@@ -54,7 +54,10 @@ function GuardedPage() {
   const showFailure = useActionFailure();
   return (
     <div>
-      <button type="button" onClick={() => guard.open({ name: 'choose_ticket', args: { activityId: 1 } })}>
+      <button
+        type="button"
+        onClick={() => guard.open({ name: 'choose_ticket', args: { activityId: 1, buyType: 2 } })}
+      >
         打开
       </button>
       <button
@@ -82,7 +85,7 @@ describe('renderPage, the tap guard and the action failure feedback', () => {
     fireEvent.click(screen.getByText('打开'));
     fireEvent.click(screen.getByText('打开'));
     await waitFor(() => expect(host.nativePushes()).toHaveLength(1));
-    expect(host.nativePushes()[0]).toEqual({ name: 'choose_ticket', args: { activityId: 1 } });
+    expect(host.nativePushes()[0]).toEqual({ name: 'choose_ticket', args: { activityId: 1, buyType: 2 } });
     host.closeNative();
     // The result travels back to the page through the bridge's promise chain.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { reportError } from '../platform/crash_reporter';
 import { usePageLifecycle } from '../platform/navigation/page_context';
+import type { Route } from '../route/route_names';
 import { ZVRouter } from '../route/router';
 
 export interface TapGuard {
@@ -13,7 +14,7 @@ export interface TapGuard {
    * Opens a page unless a page opened by an earlier tap is still opening or open; released when that
    * page closes, or at the latest when this page is shown again. Returns whether it opened one.
    */
-  open(route: { name: string; args: Record<string, unknown> }): boolean;
+  open(route: Route): boolean;
   /** Whether a page opened by a tap is still opening or open. */
   isOpening(): boolean;
 }
@@ -38,10 +39,10 @@ export function useTapGuard(): TapGuard {
     }
     task.catch(reportError).finally(() => running.current.delete(key));
   }, []);
-  const open = useCallback((route: { name: string; args: Record<string, unknown> }): boolean => {
+  const open = useCallback((route: Route): boolean => {
     if (opening.current) return false;
     opening.current = true;
-    ZVRouter.push(route.name, route.args)
+    ZVRouter.open(route)
       .catch(reportError)
       .finally(() => {
         opening.current = false;

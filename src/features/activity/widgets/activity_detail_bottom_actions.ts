@@ -2,6 +2,7 @@ import { SaleStatus } from '../../../enums/sale_status';
 import { DateExt } from '../../../extensions/date';
 import { type ActivityModel, type DisplayTag, DisplayTagType } from '../models/activity_detail_model';
 import type { Event } from '../models/activity_events_model';
+import type { Route } from '../../../route/route_names';
 
 /** The views the action area of the bottom bar can show. */
 export type BottomAction =
@@ -131,18 +132,13 @@ export function customerServiceParam(activity: ActivityModel, siteBaseUrl: strin
   return JSON.stringify({ linkCard: card });
 }
 
-export interface BuyRoute {
-  name: string;
-  args: Record<string, unknown>;
-}
-
 /** The session to buy: the lowest-priced one, else the first. */
 export function sessionToBuy(events: readonly Event[]): Event | undefined {
   return events.find((e) => e.priceLowest === true) ?? events[0];
 }
 
 /** The native page that sells one session: by seat map or from a ticket list. */
-export function sessionRoute(activityId: number | undefined, session: Event): BuyRoute {
+export function sessionRoute(activityId: number | undefined, session: Event): Route {
   return {
     name: session.seatMapFlag === true ? 'select_ticket_seat_map' : 'select_ticket_normal',
     args: {
@@ -159,15 +155,15 @@ export function sessionRoute(activityId: number | undefined, session: Event): Bu
 }
 
 /** Direct buy of an activity sold by area: the host's ticket choice. */
-export function areaDirectBuyRoute(activityId: number | undefined): BuyRoute {
+export function areaDirectBuyRoute(activityId: number | undefined): Route {
   return { name: 'choose_ticket', args: { activityId, buyType: 1 } };
 }
 
-export function proxyBuyRoute(activityId: number | undefined): BuyRoute {
+export function proxyBuyRoute(activityId: number | undefined): Route {
   return { name: 'choose_ticket', args: { activityId, buyType: 2 } };
 }
 
-export function groupBuyRoute(activityId: number | undefined): BuyRoute {
+export function groupBuyRoute(activityId: number | undefined): Route {
   return { name: 'pintuan_choose_ticket', args: { activityId } };
 }
 

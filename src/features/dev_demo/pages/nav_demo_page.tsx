@@ -24,7 +24,10 @@ export function NavDemoPage({ depth }: { depth: number }) {
         >
           打开下一层
         </button>
-        <button type="button" onClick={async () => show(await ZVRouter.push('citylist', { from: 'demo' }))}>
+        <button
+          type="button"
+          onClick={async () => show(await ZVRouter.push('user_home', { userId: '10001' }))}
+        >
           打开原生页
         </button>
         <button type="button" onClick={() => ZVRouter.pushWithNewContainer('dev_nav_demo', { depth: 1 })}>
