@@ -1,22 +1,32 @@
 import { resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { fixtureBackend } from './devhost/backend/vite_plugin';
 import { jsxOptions, reactCompatAliases } from './react_compat';
 
-// Built pages run no inline script; frames show only http(s) pages. (The dev server needs inline
-// scripts for hot reload, so the policy is added to builds only.)
-const contentSecurityPolicy = [
-  "default-src 'self'",
-  'img-src * data: blob:',
-  'frame-src http: https:',
-  "connect-src 'self' https:",
-  "style-src 'self' 'unsafe-inline'",
-  "script-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-].join('; ');
+// Built pages run no inline script; frames show only http(s) pages; the module connects to nothing but
+// its own origin and the crash collector (server requests go through the host). (The dev server needs
+// inline scripts for hot reload, so the policy is added to builds only.)
+function contentSecurityPolicy(collectorUrl: string): string {
+  let collector = '';
+  try {
+    collector = new URL(collectorUrl).origin;
+  } catch {
+    // A collector on the module's own origin (a path) is covered by 'self'.
+  }
+  return [
+    "default-src 'self'",
+    'img-src * data: blob:',
+    'frame-src http: https:',
+    `connect-src 'self'${collector ? ` ${collector}` : ''}`,
+    "style-src 'self' 'unsafe-inline'",
+    "script-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
 
-function moduleCsp(): Plugin {
+function moduleCsp(collectorUrl: string): Plugin {
+  const policy = contentSecurityPolicy(collectorUrl);
   return {
     name: 'zv-module-csp',
     apply: 'build',
@@ -26,7 +36,7 @@ function moduleCsp(): Plugin {
         if (!ctx.filename.endsWith('module.html')) return html;
         return html.replace(
           '<meta charset="UTF-8" />',
-          `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
+          `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
         );
       },
     },
@@ -37,10 +47,11 @@ function moduleCsp(): Plugin {
 // page beside the module and serves the fixture backend (dist/devhost).
 export default defineConfig(({ mode }) => {
   const isDevhost = mode !== 'production';
+  const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   const input: Record<string, string> = { module: resolve(import.meta.dirname, 'module.html') };
   if (isDevhost) input.devhost = resolve(import.meta.dirname, 'index.html');
   return {
-    plugins: [moduleCsp(), ...(isDevhost ? [fixtureBackend()] : [])],
+    plugins: [moduleCsp(env.VITE_CRASH_COLLECTOR_URL ?? ''), ...(isDevhost ? [fixtureBackend()] : [])],
     resolve: { alias: reactCompatAliases },
     oxc: jsxOptions,
     define: {

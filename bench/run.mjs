@@ -168,7 +168,12 @@ const kb = (v) => (v === null ? 'n/a' : `${(v / 1024).toFixed(1)} KB`);
 function resolveArgs(args, origin) {
   if (!args) return null;
   const copy = { ...args };
-  if (typeof copy.url === 'string' && copy.url.startsWith('/')) copy.url = `${origin}${copy.url}`;
+  // A path is a page of the dev host's stand-in site: the same port under the host name "localhost".
+  if (typeof copy.url === 'string' && copy.url.startsWith('/')) {
+    const site = new URL(origin);
+    site.hostname = 'localhost';
+    copy.url = `${site.origin}${copy.url}`;
+  }
   return copy;
 }
 

@@ -20,7 +20,11 @@ function DevhostApp() {
   );
 }
 
-installTestApi();
-pollCrashes();
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<DevhostApp />);
+// The dev host runs as the top page only: opened inside a frame (a web view's page that moved its
+// frame here) it does nothing.
+if (window.top === window) {
+  installTestApi();
+  pollCrashes();
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<DevhostApp />);
+}

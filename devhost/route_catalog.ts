@@ -1,4 +1,5 @@
 import type { ModuleRouteName } from '../src/route/route_names';
+import { standInSiteOrigin } from './backend/stand_in_site';
 import type { RouteArgs } from './screen_stack';
 
 // Every route the module serves, with sample arguments that match the fixture backend's seed.
@@ -12,7 +13,11 @@ export interface RouteSample {
 const none = () => ({});
 
 export const ROUTE_SAMPLES: readonly RouteSample[] = [
-  { name: 'web_page', title: '网页', args: (origin) => ({ url: `${origin}/__h5/test/hello.html` }) },
+  {
+    name: 'web_page',
+    title: '网页',
+    args: (origin) => ({ url: `${standInSiteOrigin(origin)}/__h5/test/hello.html` }),
+  },
   {
     name: 'flutter_activity_category',
     title: '分类列表',

@@ -70,7 +70,7 @@ describe('dev host', () => {
     expect(JSON.parse(await args.inputValue())).toEqual({ activityId: '1001' });
     await select.selectOption('web_page');
     expect(JSON.parse(await args.inputValue()).url).toMatch(
-      /^http:\/\/127\.0\.0\.1:\d+\/__h5\/test\/hello\.html$/,
+      /^http:\/\/localhost:\d+\/__h5\/test\/hello\.html$/,
     );
     await args.fill('{"url": "https://example.com/"}');
     await select.selectOption('hot_tours');

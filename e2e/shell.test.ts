@@ -34,7 +34,9 @@ afterEach(async () => {
   await closePage(page);
 });
 
-const h5 = (path: string, host = '127.0.0.1') => {
+// The dev host's stand-in mobile web site: the same server under the host name "localhost", a second
+// origin beside the module's.
+const h5 = (path: string, host = 'localhost') => {
   const url = new URL(devhostUrl());
   url.hostname = host;
   url.pathname = `/__h5${path}`;
@@ -46,11 +48,11 @@ const appBarTitle = (frame: Frame) => frame.locator('[data-page]:not([aria-hidde
 const topPage = (frame: Frame) => frame.locator('[data-page]:not([aria-hidden])').last();
 
 describe('web_page', () => {
-  it('shows a local page and its title in the app bar', async () => {
+  it('shows a page of another origin; once it has loaded, its unreadable title leaves the bar empty', async () => {
     const frame = await openRoute(page, 'web_page', { url: h5('/test/hello.html') });
-    await expect.poll(() => appBarTitle(frame).textContent()).toBe('测试页面');
     const web = frame.childFrames()[0];
-    expect(await web.locator('h1').textContent()).toBe('测试页面');
+    await web.locator('h1', { hasText: '测试页面' }).waitFor();
+    await expect.poll(() => appBarTitle(frame).textContent()).toBe('');
     await screenshotPhone(page, 'web_page');
   });
 
@@ -61,7 +63,7 @@ describe('web_page', () => {
   });
 
   it('a frame inside a web view cannot reach the module or make a bridge call', async () => {
-    const frame = await openRoute(page, 'web_page', { url: h5('/test/probe.html', 'localhost') });
+    const frame = await openRoute(page, 'web_page', { url: h5('/test/probe.html') });
     await expect
       .poll(
         async () =>
@@ -77,6 +79,26 @@ describe('web_page', () => {
     await page.waitForTimeout(300);
     const calls = await devhost(page, (api) => api.calls());
     expect(calls.filter((c) => c.method === 'getCurrentUser')).toEqual([]);
+  });
+});
+
+describe('a web view page that moves its frame to the module origin', () => {
+  it.each([
+    ['a stand-in page there', '/__h5/test/escape.html'],
+    ['the module document', '/module.html'],
+  ])('to %s takes no port, makes no call, and the page stays usable', async (_name, path) => {
+    const moduleOrigin = new URL(devhostUrl()).origin;
+    const url = `${h5('/test/escape.html')}?to=${encodeURIComponent(moduleOrigin + path)}`;
+    const { id, frame } = await openContainer(page, 'web_page', { url });
+    // The frame reached the module's origin: it is emptied and keeps no script.
+    const web = frame.locator('iframe[data-web-view]');
+    await expect.poll(() => web.getAttribute('sandbox')).toBe('');
+    expect(frame.childFrames()[0].url()).toBe('about:blank');
+    const calls = await devhost(page, (api) => api.calls());
+    expect(calls.filter((c) => c.method === 'getCurrentUser')).toEqual([]);
+    expect(calls.filter((c) => c.method === 'ready').map((c) => c.containerId)).toEqual([id]);
+    await frame.getByRole('button', { name: '返回' }).click();
+    await expect.poll(async () => (await screens()).some((s) => s.id === id)).toBe(false);
   });
 });
 

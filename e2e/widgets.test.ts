@@ -236,9 +236,9 @@ describe('preloaded web view', () => {
     expect(
       await frame.locator('iframe[data-web-view]').evaluate((el) => getComputedStyle(el).visibility),
     ).toBe('hidden');
-    // A page of the module's own origin runs no script.
+    // A page of another origin (the stand-in site) runs its scripts in its own origin.
     expect(await frame.locator('iframe[data-web-view]').getAttribute('sandbox')).toBe(
-      'allow-same-origin allow-forms',
+      'allow-scripts allow-forms allow-popups allow-same-origin',
     );
 
     await frame.getByText('在弹窗中查看预加载的网页').click();

@@ -9,6 +9,7 @@ import { initCrashReporter, installGlobalErrorHandlers, reportError } from './pl
 import { listenToContainerEvents } from './platform/host_container';
 import { imageCache } from './platform/image_cache';
 import { configMapSdk } from './platform/map_sdk';
+import { isNestedInModule } from './platform/module_document';
 import { containerNavigator } from './platform/navigation/container_navigator';
 import { preloadRoute } from './platform/navigation/navigation_container';
 import { applySafeAreaInsets } from './platform/safe_area';
@@ -28,6 +29,9 @@ function _configBaiduMap(): void {
 }
 
 async function main(): Promise<void> {
+  // A module document inside another one (a web view's frame moved to the module's origin) never
+  // starts: it takes no port and runs no page.
+  if (isNestedInModule()) return;
   _configImageCache();
   _configEasyRefresh();
   _configBaiduMap();

@@ -15,6 +15,7 @@ const titles: Record<string, string> = {
   '/test/hello.html': '测试页面',
   '/test/second.html': '第二个页面',
   '/test/probe.html': '桥接探测',
+  '/test/escape.html': '越界探测',
 };
 
 // A page that tries to reach the module's bridge from inside a web view and writes down what happened.
@@ -35,6 +36,34 @@ const probeScript = `<script>
 })();
 </script>`;
 
+// A page that moves its own frame to the address in its query "to" (a page of the module's origin) and,
+// wherever it runs, tries to take the bridge port from its parent document: it patches the parent's
+// MessagePort.prototype.postMessage so the module's next call hands it the port, then asks that port
+// for the current user. It writes down what happened; on the module's origin nothing of it may run.
+const escapeScript = `<script>
+(function () {
+  var out = [];
+  function render() { document.getElementById('escape').textContent = out.join(' | '); }
+  var to = new URLSearchParams(location.search).get('to');
+  if (to) { location.replace(to); return; }
+  try {
+    var proto = window.parent.MessagePort.prototype;
+    var send = proto.postMessage;
+    proto.postMessage = function () {
+      var port = this;
+      proto.postMessage = send;
+      port.addEventListener('message', function (e) { out.push('answer: ' + e.data); render(); });
+      send.call(port, JSON.stringify({ id: 1, channel: 'com.zorvane.flutter/account', method: 'getCurrentUser', args: {} }));
+      out.push('port: taken');
+      render();
+      return send.apply(port, arguments);
+    };
+    out.push('parent: patched');
+  } catch (e) { out.push('parent: blocked'); }
+  render();
+})();
+</script>`;
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -43,7 +72,12 @@ export function h5Page(path: string, beta: boolean): string {
   const title = titles[path] ?? path;
   const env = beta ? '测试环境' : '正式环境';
   const link = path === '/test/hello.html' ? '<p><a id="next" href="second.html">下一页</a></p>' : '';
-  const probe = path === '/test/probe.html' ? `<p id="probe"></p>${probeScript}` : '';
+  const probe =
+    path === '/test/probe.html'
+      ? `<p id="probe"></p>${probeScript}`
+      : path === '/test/escape.html'
+        ? `<p id="escape"></p>${escapeScript}`
+        : '';
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
 <style>body{font:14px/1.6 sans-serif;margin:16px;color:#262626}h1{font-size:18px}</style></head>

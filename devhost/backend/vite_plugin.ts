@@ -6,6 +6,7 @@ import { probeModuleHtml } from './probe_module';
 import { type ApiRequest, answerApiRequest } from './api_answer';
 import { Backend } from './registry';
 import { BackendSessions, sessionOf } from './sessions';
+import { isStandInRequest } from './stand_in_site';
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -32,9 +33,24 @@ export function createBackendMiddleware(defaultBackend = new Backend(fixtureModu
   return async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const h5 = /^\/__h5(beta)?(\/.*)$/.exec(url.pathname);
-    if (h5) {
+    if (isStandInRequest(req.headers.host)) {
+      // The stand-in site serves its pages and nothing else: no module file, no dev host, no backend.
+      if (!h5) {
+        res.statusCode = 404;
+        res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+        res.end('Only stand-in mobile web pages are served here; the dev host is on 127.0.0.1.');
+        return;
+      }
       res.setHeader('Content-Type', 'text/html; charset=utf-8');
+      res.setHeader('Cache-Control', 'no-store');
       res.end(h5Page(h5[2], h5[1] === 'beta'));
+      return;
+    }
+    if (h5) {
+      // The module's origin serves the module's files alone.
+      res.statusCode = 404;
+      res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+      res.end('Stand-in mobile web pages are served on the stand-in origin (localhost), not here.');
       return;
     }
     if (!url.pathname.startsWith('/__backend/')) return next();

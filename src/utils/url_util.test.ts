@@ -62,11 +62,11 @@ describe('UrlUtil.buildZorvaneH5Url', () => {
     );
   });
 
-  it('takes a base beginning with "/" on the module\'s own origin', async () => {
-    vi.stubEnv('VITE_H5_BASE_URL', '/__h5');
+  it('puts the module\'s own port for "{port}" in the base (the dev host\'s stand-in site)', async () => {
+    vi.stubEnv('VITE_H5_BASE_URL', 'http://localhost:{port}/__h5');
     hostSaysBeta(false);
     await expect(UrlUtil.buildZorvaneH5Url('/about/refund.html')).resolves.toBe(
-      `${location.origin}/__h5/about/refund.html?ts=${seconds}`,
+      `http://localhost:${location.port}/__h5/about/refund.html?ts=${seconds}`,
     );
   });
 

@@ -52,8 +52,10 @@ function removeDotSegments(path: string): string {
 function baseUrl(beta: boolean): string {
   const configured = beta ? import.meta.env.VITE_H5_BETA_BASE_URL : import.meta.env.VITE_H5_BASE_URL;
   const base = (configured ?? '').replace(/\/+$/, '');
-  // A base beginning with "/" (the dev host's stand-in site) lies on the module's own origin.
-  if (base.startsWith('/') && typeof location !== 'undefined') return `${location.origin}${base}`;
+  // "{port}" stands for the module's own port: the dev host serves its stand-in site on that port
+  // under a second host name, so several dev hosts run side by side.
+  if (base.includes('{port}') && typeof location !== 'undefined')
+    return base.replace('{port}', location.port);
   return base;
 }
 

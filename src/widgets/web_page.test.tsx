@@ -26,6 +26,16 @@ describe('WebPage', () => {
     expect(screen.getByRole('heading')).toHaveTextContent('活动规则');
   });
 
+  it('shows no title once a page whose title cannot be read has loaded, "加载中..." before', () => {
+    vi.spyOn(WebViewController.prototype, 'title').mockReturnValue(null);
+    render(<WebPage url="https://other.example.com/page.html" />);
+    expect(screen.getByRole('heading')).toHaveTextContent('加载中...');
+    act(() => {
+      frame()?.dispatchEvent(new Event('load'));
+    });
+    expect(screen.getByRole('heading')).toHaveTextContent(/^$/);
+  });
+
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'not a url', undefined])(
     'loads nothing for %s and keeps "加载中..."',
     (url) => {

@@ -13,6 +13,9 @@ const loadingTitle = '加载中...';
  */
 export function WebPage({ url }: { url?: string }) {
   const [title, setTitle] = useSafeState('');
+  // A loaded page whose title cannot be read (any page of another origin) leaves the bar without a
+  // title rather than saying "加载中..." for ever.
+  const [unreadable, setUnreadable] = useSafeState(false);
   // Loaded once, when the page is first built.
   const controller = useWebViewController(url);
   useEffect(
@@ -20,13 +23,15 @@ export function WebPage({ url }: { url?: string }) {
       controller.onPageFinished(() => {
         markContentShown();
         const documentTitle = controller.title();
+        setUnreadable(documentTitle === null);
         if (documentTitle !== null) setTitle(documentTitle);
       }),
-    [controller, setTitle],
+    [controller, setTitle, setUnreadable],
   );
+  const shownTitle = title !== '' ? title : unreadable ? '' : loadingTitle;
   return (
     <div className={styles.page}>
-      <ZVAppBar title={title === '' ? loadingTitle : title} />
+      <ZVAppBar title={shownTitle} />
       {url ? <WebView controller={controller} className={styles.body} /> : <div className={styles.body} />}
     </div>
   );

@@ -1,6 +1,6 @@
 import { debugPrint } from '../../utils/debug_print';
 import { trackSlot } from './frame_tracker';
-import { isLoadableUrl, sandboxFor } from './web_view_url';
+import { isLoadableUrl, isOnOrigin, sandboxFor } from './web_view_url';
 
 export type PageFinishedListener = (url: string) => void;
 
@@ -148,11 +148,35 @@ export class WebViewController {
     hideFrame(frame);
     frame.addEventListener('load', () => {
       if (this.isDisposed || this.requested === null) return;
+      if (this.leaveModuleOrigin(frame)) return;
       const url = this.requested;
       for (const listener of [...this.finished]) listener(url);
     });
     this.frame = frame;
     return frame;
+  }
+
+  /**
+   * A page of another origin runs scripts; if it moved its own frame to a page of the module's origin,
+   * that page would keep those flags and could reach the module's document. Such a frame is emptied
+   * and loses its scripts at once. (The module's origin serves no page but the module's own, and a
+   * nested module document refuses to start, so nothing of the module's runs there.)
+   */
+  private leaveModuleOrigin(frame: HTMLIFrameElement): boolean {
+    let address = '';
+    try {
+      // Readable only when the frame's page is of the module's own origin.
+      address = frame.contentWindow?.location.href ?? '';
+    } catch {
+      return false;
+    }
+    if (!isOnOrigin(address, window.location.origin) || !frame.sandbox.contains('allow-scripts'))
+      return false;
+    debugPrint('web view: a scripted page moved to the module origin; the frame is emptied');
+    frame.setAttribute('sandbox', '');
+    frame.src = 'about:blank';
+    this.requested = null;
+    return true;
   }
 
   private follow(): void {

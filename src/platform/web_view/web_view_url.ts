@@ -9,22 +9,27 @@ export function isLoadableUrl(url: string): boolean {
   return parsed.protocol === 'http:' || parsed.protocol === 'https:';
 }
 
+/** Whether an address lies on the given origin. */
+export function isOnOrigin(url: string, origin: string): boolean {
+  try {
+    return new URL(url).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The sandbox of a web view frame; it never navigates the top document. A page of another origin runs
  * its scripts and keeps its own origin (its cookies and storage work, and the browser still keeps it out
  * of the module's document, so its title cannot be read). A page of the module's own origin keeps that
  * origin, so its title can be read, but runs no script: same origin together with scripts would let it
- * lift its own sandbox and reach the module and its bridge. (Only the dev host's stand-in pages live
- * there; the module's origin serves the module's own files alone.)
+ * lift its own sandbox and reach the module and its bridge. The flags hold for the frame's later
+ * navigations too, so a scripted page that moves its frame to the module's origin is caught on load
+ * (see WebViewController); the module's origin serves the module's own files alone.
  */
 export function sandboxFor(url: string, moduleOrigin: string): string {
-  let origin: string;
-  try {
-    origin = new URL(url).origin;
-  } catch {
-    return 'allow-forms';
-  }
-  return origin === moduleOrigin
+  if (!isLoadableUrl(url)) return 'allow-forms';
+  return isOnOrigin(url, moduleOrigin)
     ? 'allow-same-origin allow-forms'
     : 'allow-scripts allow-forms allow-popups allow-same-origin';
 }

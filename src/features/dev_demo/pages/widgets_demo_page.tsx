@@ -13,6 +13,7 @@ import { CountryAreaPicker } from '../../../widgets/country_area_picker';
 import { DropdownAlignment, useDropdownController } from '../../../widgets/dropdown/dropdown_controller';
 import { NetworkBusyDialog } from '../../../widgets/network_busy_dialog';
 import { NetworkImage } from '../../../widgets/network_image';
+import { UrlUtil } from '../../../utils/url_util';
 import { useRefreshController } from '../../../widgets/refresh_list/refresh_controller';
 import { RefreshList } from '../../../widgets/refresh_list/refresh_list';
 import { WheelPicker } from '../../../widgets/wheel_picker';
@@ -163,7 +164,7 @@ function WidgetsDemoMain() {
   const [price, setPrice] = useState('筛选');
   const [idType, setIdType] = useState(0);
   // Loaded when the page is first built, shown later in a sheet as it is.
-  const web = useWebViewController(`${window.location.origin}/__h5/test/hello.html`);
+  const web = useWebViewController(`${UrlUtil.productionBaseUrl()}/test/hello.html`);
 
   const pickPrice = (label: string) => {
     setPrice(label);
