@@ -154,6 +154,24 @@ export class JsonReader {
     });
   }
 
+  /** Integers of a list: numbers truncated, null dropped, others parsed from their text form or dropped. */
+  lenientInts(key: string): number[] | undefined {
+    const v = this.list(key);
+    if (v === undefined) return undefined;
+    const out: number[] = [];
+    for (const item of v) {
+      if (item === null || item === undefined) continue;
+      const n =
+        typeof item === 'number'
+          ? Number.isFinite(item)
+            ? Math.trunc(item) + 0
+            : undefined
+          : parseDecimalInt(String(item));
+      if (n !== undefined) out.push(n);
+    }
+    return out;
+  }
+
   /** Fails the reading when a required field is none. */
   required<T>(key: string, value: T | undefined): T {
     if (value === undefined) throw new RecordReadError(`${this.recordName}.${key}: required`);

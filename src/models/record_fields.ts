@@ -33,6 +33,17 @@ export const wholeNumber: Field<number> = { read: (r, k) => r.exactInt(k), write
 export const real: Field<number> = { read: (r, k) => r.real(k), write: same };
 /** A JSON boolean. */
 export const flag: Field<boolean> = { read: (r, k) => r.bool(k), write: same };
+/** A JSON array of strings; missing or null reads as an empty list. */
+export const textList: Field<readonly string[]> = { read: (r, k) => r.texts(k) ?? [], write: same };
+/**
+ * A list of integers read leniently: missing or null gives an empty list, null elements are dropped,
+ * numbers are truncated, other elements are parsed from their text form and dropped when that fails.
+ * A present value that is not a list fails the reading.
+ */
+export const lenientIntList: Field<readonly number[]> = {
+  read: (r, k) => r.lenientInts(k) ?? [],
+  write: same,
+};
 /** A JSON array kept as it came; its elements are not read. */
 export const rawList: Field<readonly unknown[]> = { read: (r, k) => r.list(k), write: same };
 /** Any JSON value kept as it came. */
