@@ -1,0 +1,164 @@
+import { type ReactNode, type RefObject, useId, useLayoutEffect, useRef, useState } from 'react';
+import { Coupon } from '../models/coupon_model';
+import styles from './coupon_card_frame.module.css';
+import { couponOutlinePath, keptBodyHeight } from './coupon_outline';
+
+export const couponRed = '#FF2261';
+export const couponRedFaded = '#4DFF2261';
+
+export interface CouponCardFrameProps {
+  coupon: Coupon;
+  enabled: boolean;
+  expanded: boolean;
+  /** Toggles the conditions panel; absent when the card cannot toggle. */
+  onToggle?: () => void;
+  conditionLabel: string;
+  /** Colour of the condition label and its arrow. */
+  conditionColor: string;
+  /** The card's control at the right end (use button or selection indicator). */
+  control: ReactNode;
+  shadow: 'choose' | 'my';
+  testId?: string;
+}
+
+/** Scales its one line down to fit the width it is given, never up. */
+function FitLine({ children, className }: { children: ReactNode; className: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = line.current;
+    if (!outer || !inner) return;
+    inner.style.transform = '';
+    const available = outer.clientWidth;
+    const needed = inner.scrollWidth;
+    if (available > 0 && needed > available) inner.style.transform = `scale(${available / needed})`;
+  });
+  return (
+    <div ref={box} className={className}>
+      <div ref={line} className={styles.fitLine}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function Arrow({ up, color }: { up: boolean; color: string }) {
+  return (
+    <svg viewBox="0 0 14 14" width={14} height={14} aria-hidden="true" className={styles.arrow}>
+      <path
+        d={up ? 'M3.5 8.8 7 5.3l3.5 3.5' : 'M3.5 5.2 7 8.7l3.5-3.5'}
+        fill="none"
+        stroke={color}
+        strokeWidth={1.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The measured size of the card body; the height moves only by steps of 0.5 or more. */
+function useBodySize(body: RefObject<HTMLDivElement | null>) {
+  const [size, setSize] = useState({ width: 0, height: 95 });
+  useLayoutEffect(() => {
+    const element = body.current;
+    if (!element) return;
+    const report = () => {
+      const rect = element.getBoundingClientRect();
+      if (rect.width === 0 && rect.height === 0) return;
+      setSize((kept) => {
+        const height = keptBodyHeight(kept.height, rect.height);
+        return height === kept.height && rect.width === kept.width ? kept : { width: rect.width, height };
+      });
+    };
+    report();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(report);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [body]);
+  return size;
+}
+
+/** The ticket-shaped card that both coupon lists show; the two kinds differ in their control. */
+export function CouponCardFrame(props: CouponCardFrameProps) {
+  const { coupon, enabled, expanded, onToggle, conditionLabel, conditionColor, control, shadow } = props;
+  const body = useRef<HTMLDivElement>(null);
+  const size = useBodySize(body);
+  const clipId = useId();
+  const accent = enabled ? couponRed : couponRedFaded;
+  const conditions = Coupon.conditionTexts(coupon);
+  const daysLeft = Coupon.daysLeftText(coupon);
+  const rate = Coupon.isRate(coupon);
+  const open = expanded && conditions.length > 0;
+  const path = couponOutlinePath(size.width, size.height);
+
+  return (
+    <div className={styles.card} data-testid={props.testId} data-enabled={enabled} data-expanded={open}>
+      <div ref={body} className={`${styles.body} ${open ? styles.bodyOver : ''}`}>
+        {size.width > 0 && (
+          <svg
+            className={`${styles.outline} ${shadow === 'choose' ? styles.shadowChoose : styles.shadowMy}`}
+            width={size.width}
+            height={size.height}
+            aria-hidden="true"
+          >
+            <defs>
+              <clipPath id={clipId}>
+                <path d={path} />
+              </clipPath>
+            </defs>
+            <path d={path} fill="#FFFFFF" />
+            <rect x={0} y={0} width={105} height={size.height} fill="#FFF3F7" clipPath={`url(#${clipId})`} />
+          </svg>
+        )}
+        <div className={styles.amountArea} style={{ color: accent }}>
+          <FitLine className={styles.amountLine}>
+            {!rate && <span className={styles.yuan}>¥</span>}
+            <span className={styles.value}>{Coupon.displayValue(coupon)}</span>
+            {rate && <span className={styles.unit}>{Coupon.displayUnit(coupon)}</span>}
+          </FitLine>
+          <div className={styles.threshold}>{Coupon.thresholdText(coupon)}</div>
+        </div>
+        <div className={`${styles.infoArea} ${shadow === 'choose' ? styles.infoChoose : styles.infoMy}`}>
+          <div className={styles.info}>
+            <div className={`${styles.title} ${enabled ? '' : styles.faded}`}>
+              {coupon.title ? coupon.title : '优惠券'}
+            </div>
+            <div className={`${styles.validity} ${enabled ? '' : styles.faded}`}>
+              {Coupon.validityText(coupon)}
+              {daysLeft !== undefined && <span className={styles.daysLeft}>({daysLeft})</span>}
+            </div>
+            {conditions.length > 0 && (
+              <>
+                <div className={styles.spacer} />
+                <button
+                  type="button"
+                  className={styles.conditionToggle}
+                  style={{ color: conditionColor }}
+                  aria-expanded={open}
+                  onClick={onToggle}
+                >
+                  {conditionLabel}
+                  <Arrow up={open} color={conditionColor} />
+                </button>
+              </>
+            )}
+          </div>
+          <div className={styles.control}>{control}</div>
+        </div>
+      </div>
+      {open && (
+        <div className={styles.panel} style={{ marginTop: size.height - 8 }} data-testid="coupon-conditions">
+          {conditions.map((line, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: condition lines may repeat and never move
+            <div key={i} className={styles.condition}>
+              {`· ${line}`}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
