@@ -152,7 +152,6 @@ export function CouponCardFrame(props: CouponCardFrameProps) {
       {open && (
         <div className={styles.panel} style={{ marginTop: size.height - 8 }} data-testid="coupon-conditions">
           {conditions.map((line, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: condition lines may repeat and never move
             <div key={i} className={styles.condition}>
               {`· ${line}`}
             </div>
