@@ -45,6 +45,9 @@ function parseArgs(argv) {
     options.routes = [
       { name: 'web_page', args: { url: '/__h5/test/hello.html' } },
       { name: 'activity_detail', args: { activityId: '1001' } },
+      { name: 'my_coupons', args: {} },
+      { name: 'exchange_coupon', args: {} },
+      { name: 'choose_coupon', args: { activityId: 1001, orderType: 1, goods: [{ goodId: 500101, count: 1 }] } },
     ];
   }
   return options;

@@ -14,6 +14,25 @@ const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
     () => import('../features/activity/pages/activity_detail_page'),
     (m, args) => <m.ActivityDetailRoute activityId={RouteArg.text(args, 'activityId')} />,
   ),
+  my_coupons: pageRoute(
+    () => import('../features/coupon/pages/my_coupons_page'),
+    (m) => <m.MyCouponsRoute />,
+  ),
+  exchange_coupon: pageRoute(
+    () => import('../features/coupon/pages/exchange_coupon_page'),
+    (m) => <m.ExchangeCouponPage />,
+  ),
+  choose_coupon: pageRoute(
+    () => import('../features/coupon/pages/choose_coupon_page'),
+    (m, args) => (
+      <m.ChooseCouponRoute
+        selectedCouponId={RouteArg.integer(args, 'selectedCouponId')}
+        activityId={RouteArg.integer(args, 'activityId')}
+        orderType={RouteArg.integer(args, 'orderType') ?? 1}
+        goods={RouteArg.mapList(args, 'goods')}
+      />
+    ),
+  ),
 };
 
 // Demo pages of the dev host; development builds only.

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ZVLogger } from '../../../plugins/zv_logger';
+import { sendConditionToggleClick } from '../models/coupon_analytics';
 import { Coupon } from '../models/coupon_model';
 import { CouponCardFrame } from './coupon_card_frame';
 import styles from './coupon_card_controls.module.css';
@@ -7,10 +7,6 @@ import styles from './coupon_card_controls.module.css';
 export interface MyCouponCardProps {
   coupon: Coupon;
   onUse: () => void;
-}
-
-export function sendConditionToggleClick(): void {
-  ZVLogger.sendLog('click', 'coupon_card', '点击优惠券详情查看', 'coupon_page', '选择优惠券页');
 }
 
 /** A coupon of the user's own list, with its use button; it keeps its own conditions flag. */

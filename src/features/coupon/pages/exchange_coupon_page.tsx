@@ -1,0 +1,117 @@
+import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { isPlatformException } from '../../../platform/bridge/platform_exception';
+import { markContentShown } from '../../../platform/perf_marks';
+import { usePage } from '../../../platform/navigation/page_context';
+import { CouponService } from '../../../services/coupon_service';
+import { useIsMounted } from '../../../utils/safe_state';
+import { ZVAppBar } from '../../../widgets/zv_app_bar';
+import { ZVToast } from '../../../widgets/zv_toast';
+import { Coupon } from '../models/coupon_model';
+import styles from './exchange_coupon_page.module.css';
+
+function failureMessage(error: unknown): string {
+  if (isPlatformException(error)) return error.hostMessage ?? '兑换失败';
+  return '兑换失败';
+}
+
+/** Takes a code, exchanges it and hands the coupon gained back to the page that opened this one. */
+export function ExchangeCouponPage() {
+  const page = usePage();
+  const isMounted = useIsMounted();
+  const input = useRef<HTMLInputElement>(null);
+  const [hasInput, setHasInput] = useState(false);
+  const [exchanging, setExchanging] = useState(false);
+  // Set in the same task as the tap or the keyboard's submit, so a second one never sends again.
+  const running = useRef(false);
+
+  useEffect(() => {
+    markContentShown();
+    const frame = requestAnimationFrame(() => input.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const exchange = async () => {
+    const code = (input.current?.value ?? '').trim();
+    if (code === '') {
+      ZVToast.show('请输入兑换码');
+      input.current?.focus();
+      return;
+    }
+    if (running.current) return;
+    running.current = true;
+    setExchanging(true);
+    try {
+      const { coupon } = await CouponService.exchangeCoupon(code);
+      if (!isMounted()) return;
+      ZVToast.show('兑换成功');
+      // A coupon the page cannot read (or without an id) is left out: the opener loads its list again.
+      page.close(
+        coupon?.id !== undefined
+          ? { exchangeCode: code, coupon: Coupon.toJson(coupon) }
+          : { exchangeCode: code },
+      );
+    } catch (error) {
+      running.current = false;
+      if (!isMounted()) return;
+      ZVToast.show(failureMessage(error));
+      setExchanging(false);
+    }
+  };
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    void exchange();
+  };
+
+  const clear = () => {
+    if (input.current) input.current.value = '';
+    setHasInput(false);
+    input.current?.focus();
+  };
+
+  return (
+    <div
+      className={styles.page}
+      data-testid="exchange-coupon-page"
+      onPointerDown={(event) => {
+        const target = event.target as Node;
+        if (input.current && !input.current.parentElement?.contains(target)) input.current.blur();
+      }}
+    >
+      <ZVAppBar title="兑换优惠券" />
+      <form className={styles.form} onSubmit={submit} noValidate>
+        <div className={styles.row}>
+          <input
+            ref={input}
+            className={styles.field}
+            type="text"
+            placeholder="输入兑换码"
+            enterKeyHint="done"
+            autoComplete="off"
+            autoCapitalize="characters"
+            spellCheck={false}
+            aria-label="兑换码"
+            onInput={(event) => setHasInput(event.currentTarget.value.trim() !== '')}
+          />
+          {hasInput && (
+            <button
+              type="button"
+              className={styles.clear}
+              aria-label="清除"
+              onPointerDown={(event) => event.preventDefault()}
+              onClick={clear}
+            >
+              <svg viewBox="0 0 18 18" width={18} height={18} aria-hidden="true">
+                <circle cx="9" cy="9" r="9" fill="#CCCCCC" />
+                <path d="M6 6l6 6M12 6l-6 6" stroke="#FFFFFF" strokeWidth="1.4" strokeLinecap="round" />
+              </svg>
+            </button>
+          )}
+        </div>
+        <button type="submit" className={styles.submit} disabled={exchanging}>
+          {exchanging ? '兑换中...' : '立即兑换'}
+        </button>
+      </form>
+    </div>
+  );
+}
