@@ -25,6 +25,7 @@ import { ChooseCouponTabBar } from '../widgets/choose_coupon_tab_bar';
 import { CouponDescriptionLink, openCouponDescription } from '../widgets/coupon_description_link';
 import { ExchangeAction, openExchangePage } from '../widgets/coupon_exchange_action';
 import styles from './choose_coupon_page.module.css';
+import shared from './coupon_pages.module.css';
 
 const schema = couponPageSchema;
 const tabSlideMs = 250;
@@ -193,7 +194,7 @@ export function ChooseCouponPage() {
           <TabPage coupons={unusable} usable={false} />
         </div>
         <div className={styles.bottomBar}>
-          <button type="button" className={styles.confirm} onClick={confirm}>
+          <button type="button" className={shared.primaryButton} onClick={confirm}>
             确定
           </button>
         </div>
@@ -202,9 +203,9 @@ export function ChooseCouponPage() {
   }
 
   return (
-    <div className={styles.page} data-testid="choose-coupon-page">
+    <div className={shared.page} data-testid="choose-coupon-page">
       <ZVAppBar title="选择优惠劵" actions={<ExchangeAction onTap={() => void exchange()} />} />
-      <div className={styles.body}>
+      <div className={shared.body}>
         {body}
         <LoadingIndicator loading={view.loading} />
       </div>

@@ -7,6 +7,7 @@ import { useIsMounted } from '../../../utils/safe_state';
 import { ZVAppBar } from '../../../widgets/zv_app_bar';
 import { ZVToast } from '../../../widgets/zv_toast';
 import { Coupon } from '../models/coupon_model';
+import shared from './coupon_pages.module.css';
 import styles from './exchange_coupon_page.module.css';
 
 function failureMessage(error: unknown): string {
@@ -71,7 +72,7 @@ export function ExchangeCouponPage() {
 
   return (
     <div
-      className={styles.page}
+      className={`${shared.page} ${styles.page}`}
       data-testid="exchange-coupon-page"
       onPointerDown={(event) => {
         const target = event.target as Node;
@@ -108,7 +109,7 @@ export function ExchangeCouponPage() {
             </button>
           )}
         </div>
-        <button type="submit" className={styles.submit} disabled={exchanging}>
+        <button type="submit" className={`${shared.primaryButton} ${styles.submit}`} disabled={exchanging}>
           {exchanging ? '兑换中...' : '立即兑换'}
         </button>
       </form>
