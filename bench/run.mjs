@@ -47,7 +47,10 @@ function parseArgs(argv) {
       { name: 'activity_detail', args: { activityId: '1001' } },
       { name: 'my_coupons', args: {} },
       { name: 'exchange_coupon', args: {} },
-      { name: 'choose_coupon', args: { activityId: 1001, orderType: 1, goods: [{ goodId: 500101, count: 1 }] } },
+      {
+        name: 'choose_coupon',
+        args: { activityId: 1001, orderType: 1, goods: [{ goodId: 500101, count: 1 }] },
+      },
     ];
   }
   return options;
