@@ -4,7 +4,8 @@ import styles from './coupon_card_frame.module.css';
 import { couponOutlinePath, keptBodyHeight } from './coupon_outline';
 
 export const couponRed = '#FF2261';
-export const couponRedFaded = '#4DFF2261';
+// #FF2261 at 30 % (CSS hex puts the alpha last).
+export const couponRedFaded = 'rgb(255 34 97 / 30%)';
 
 export interface CouponCardFrameProps {
   coupon: Coupon;
