@@ -126,7 +126,7 @@ describe('coupons', () => {
         api.calls().find((c) => c.containerId === containerId && c.method === 'closeContainer'),
       id,
     );
-    const result = (closing?.args as { result: { coupon: Record<string, unknown> } }).result;
-    expect(result.coupon).toMatchObject({ id: 104, title: '巡演联票券' });
+    const result = (closing?.args as { result: { coupon: Record<string, unknown> } } | undefined)?.result;
+    expect(result?.coupon).toMatchObject({ id: 104, title: '巡演联票券' });
   });
 });
