@@ -47,7 +47,6 @@ function initiallyExpanded(coupons: readonly Coupon[]): Set<number> {
 
 /** The coupons of one order, evaluated by the server, and the user's pick among them. */
 export class ChooseCouponNotifier extends StateNotifier<ChooseCouponState> {
-  private generation = 0;
   private running = 0;
   /** The coupon of the last exchange: a list that lands later keeps it at the top. */
   private exchanged: Coupon | undefined;
@@ -64,13 +63,13 @@ export class ChooseCouponNotifier extends StateNotifier<ChooseCouponState> {
     });
   }
 
-  private update(changes: Partial<ChooseCouponState>): void {
+  private patch(changes: Partial<ChooseCouponState>): void {
     this.setState({ ...this.state, ...changes });
   }
 
   private begin(): void {
     this.running++;
-    this.update({ loading: true });
+    this.patch({ loading: true });
   }
 
   /** Whether the load shown is done; `loading` stays on while another one runs. */
@@ -81,25 +80,25 @@ export class ChooseCouponNotifier extends StateNotifier<ChooseCouponState> {
 
   /** Loads every coupon of the order (on opening and on retry). An older load's answer is dropped. */
   async load(): Promise<void> {
-    const generation = ++this.generation;
+    const generation = this.newGeneration();
     this.begin();
-    this.update({ failure: 'none' });
+    this.patch({ failure: 'none' });
     let answer: Coupon[];
     try {
       answer = await CouponService.fetchOrderCoupons(this.args.goods, this.args.orderType);
     } catch (error) {
       const others = this.end();
-      if (generation !== this.generation) return;
+      if (!this.isCurrent(generation)) return;
       // The selection stays for the retry: confirming is not offered over the failure view.
-      this.update({ coupons: [], expandedIds: new Set(), loading: others, failure: failureOf(error) });
+      this.patch({ coupons: [], expandedIds: new Set(), loading: others, failure: failureOf(error) });
       return;
     }
     const others = this.end();
-    if (generation !== this.generation) return;
+    if (!this.isCurrent(generation)) return;
     const coupons = this.exchanged ? withCouponOnTop(answer, this.exchanged) : answer;
     const selectedId = this.state.selectedId;
     const keep = coupons.some((c) => Coupon.isAvailable(c) && c.id === selectedId);
-    this.update({
+    this.patch({
       coupons,
       expandedIds: initiallyExpanded(coupons),
       loading: others,
@@ -110,18 +109,18 @@ export class ChooseCouponNotifier extends StateNotifier<ChooseCouponState> {
 
   /** A second tap on the selected coupon unselects it. */
   select(coupon: Coupon): void {
-    this.update({ selectedId: coupon.id === this.state.selectedId ? undefined : coupon.id });
+    this.patch({ selectedId: coupon.id === this.state.selectedId ? undefined : coupon.id });
   }
 
   toggleExpanded(coupon: Coupon): void {
     if (coupon.id === undefined) return;
     const expandedIds = new Set(this.state.expandedIds);
     if (!expandedIds.delete(coupon.id)) expandedIds.add(coupon.id);
-    this.update({ expandedIds });
+    this.patch({ expandedIds });
   }
 
   setTab(tab: number): void {
-    this.update({ tab });
+    this.patch({ tab });
   }
 
   /** The result of "确定": the selected coupon's map or null; none while a load runs. */
@@ -149,13 +148,13 @@ export class ChooseCouponNotifier extends StateNotifier<ChooseCouponState> {
       answer = await CouponService.fetchOrderCoupons(this.args.goods, this.args.orderType, { couponId });
     } catch {
       // The exchange itself succeeded: the page stays as it was.
-      this.update({ loading: this.end() });
+      this.patch({ loading: this.end() });
       return;
     }
     const others = this.end();
     const coupon = answer.find((c) => c.id === couponId);
     if (coupon === undefined || this.state.failure !== 'none') {
-      this.update({ loading: others });
+      this.patch({ loading: others });
       return;
     }
     this.exchanged = coupon;
@@ -169,7 +168,7 @@ export class ChooseCouponNotifier extends StateNotifier<ChooseCouponState> {
       if (selectedId === couponId) selectedId = undefined;
       if (hasConditions(coupon)) expandedIds.add(couponId);
     }
-    this.update({
+    this.patch({
       coupons: withCouponOnTop(this.state.coupons, coupon),
       tab: usable ? 0 : 1,
       loading: others,

@@ -51,7 +51,7 @@ export class MyCouponsNotifier extends StateNotifier<MyCouponsState> {
     super({ coupons: [], loading: true, refreshing: false, failure: 'none' });
   }
 
-  private update(changes: Partial<MyCouponsState>): void {
+  private patch(changes: Partial<MyCouponsState>): void {
     this.setState({ ...this.state, ...changes });
   }
 
@@ -61,16 +61,16 @@ export class MyCouponsNotifier extends StateNotifier<MyCouponsState> {
       this.reloadQueued = true;
       return;
     }
-    this.update({ refreshing: true, loading: this.state.loading || this.state.failure !== 'none' });
+    this.patch({ refreshing: true, loading: this.state.loading || this.state.failure !== 'none' });
     try {
       const answer = await CouponService.fetchMyCoupons();
       const listed = this.exchanged ? withCouponOnTop(answer, this.exchanged) : answer;
       const { coupons, ids } = distinctById(listed);
       this.seenIds = ids;
-      this.update({ coupons, loading: false, refreshing: false, failure: 'none' });
+      this.patch({ coupons, loading: false, refreshing: false, failure: 'none' });
     } catch (error) {
       this.seenIds = new Set();
-      this.update({ coupons: [], loading: false, refreshing: false, failure: failureOf(error) });
+      this.patch({ coupons: [], loading: false, refreshing: false, failure: failureOf(error) });
     }
     if (this.reloadQueued) {
       this.reloadQueued = false;
@@ -99,7 +99,7 @@ export class MyCouponsNotifier extends StateNotifier<MyCouponsState> {
       coupons = coupons.filter((c) => c.id !== coupon.id);
       this.seenIds.add(coupon.id);
     }
-    this.update({ coupons: [coupon, ...coupons], loading: false });
+    this.patch({ coupons: [coupon, ...coupons], loading: false });
   }
 }
 
