@@ -49,7 +49,7 @@ export interface ModuleRoutes {
   activity_calendar: NoArgs;
   web_page: { url: string };
   flutter_activity_category: { defaultSelectedCategoryId?: Int; showBackBtn?: boolean };
-  activity_detail: { activityId: Int | undefined };
+  activity_detail: { activityId: Int | undefined; shopId?: string };
   venue_detail: { venueId?: Int };
   venue_detail_transition: { venueId?: Int };
   apply_refund_compensation: { orderId?: Int };
@@ -75,7 +75,7 @@ interface SessionArgs {
 
 /** The host's native pages the module opens. */
 export interface NativeRoutes {
-  web: { url: string };
+  web: { url: string; title?: string };
   order_detail: { id: number; orderId: number; unifiedOrderId: number };
   activity_coupon_list: AnyArgs;
   category_activity_list: AnyArgs;

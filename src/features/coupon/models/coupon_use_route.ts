@@ -1,11 +1,9 @@
+import type { Route } from '../../../route/route_names';
 import { UrlUtil } from '../../../utils/url_util';
 import { Coupon, CouponType } from './coupon_model';
 
 /** A page to open: a route name and its argument map. */
-export interface CouponUseRoute {
-  readonly name: string;
-  readonly args: Record<string, unknown>;
-}
+export type CouponUseRoute = Route;
 
 /** The fields the host's coupon activity list reads about the coupon itself. */
 function couponFields(coupon: Coupon, couponType: CouponType) {
@@ -40,9 +38,8 @@ export function couponUseRoute(coupon: Coupon): CouponUseRoute | undefined {
       };
     case CouponType.activity:
       if (activityIds.length === 1) {
-        const args: Record<string, unknown> = {};
-        if (shopIds.length > 0) args.shopId = String(shopIds[0]);
-        args.activityId = activityIds[0];
+        const activityId = activityIds[0];
+        const args = shopIds.length > 0 ? { shopId: String(shopIds[0]), activityId } : { activityId };
         return { name: 'activity_detail', args };
       }
       return {

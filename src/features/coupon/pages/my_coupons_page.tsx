@@ -23,7 +23,7 @@ const schema = couponPageSchema;
 
 function spendCoupon(coupon: Coupon): void {
   const route = couponUseRoute(coupon);
-  if (route) void ZVRouter.push(route.name, route.args);
+  if (route) void ZVRouter.open(route);
 }
 
 export function MyCouponsRoute() {
