@@ -12,7 +12,7 @@ interface Props {
 /** One container: a WebView of the module, played by an iframe of module.html. */
 export function ContainerScreenView({ screen, index, isTop }: Props) {
   const { id, name, args } = screen;
-  const src = moduleSrc();
+  const src = moduleSrc(window.location.search, name);
   // The container's clock starts when its frame exists.
   const frameRef = useCallback(
     (frame: HTMLIFrameElement | null) => {

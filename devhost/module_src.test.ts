@@ -14,4 +14,9 @@ describe('moduleSrc', () => {
   ])('%s loads %s', (search, src) => {
     expect(moduleSrc(search)).toBe(src);
   });
+
+  it('names the container route after the session', () => {
+    expect(moduleSrc('?session=t1', 'activity_detail')).toBe('/module.html?session=t1&route=activity_detail');
+    expect(moduleSrc('', 'a&b')).toBe('/module.html?route=a%26b');
+  });
 });

@@ -5,7 +5,11 @@ import { devhostSession } from './session';
 
 export const MODULE_PATH = '/module.html';
 
-export function moduleSrc(search: string = window.location.search): string {
+/**
+ * The address of a container's document. It names the container's route, as the Android host does, so
+ * the module loads the page's chunk before the bridge is handed over.
+ */
+export function moduleSrc(search: string = window.location.search, route?: string): string {
   const wanted = new URLSearchParams(search).get('module') ?? '';
   const samePath = /^\/(?![/\\])/.test(wanted) && !wanted.includes('\\');
   const url = new URL(samePath ? wanted : MODULE_PATH, window.location.origin);
@@ -13,6 +17,7 @@ export function moduleSrc(search: string = window.location.search): string {
   // The session rides along so the module's crash reports land in this page's backend session.
   const session = devhostSession(search);
   if (session) url.searchParams.set('session', session);
+  if (route) url.searchParams.set('route', route);
   return `${url.pathname}${url.search}`;
 }
 

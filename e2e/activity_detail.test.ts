@@ -162,6 +162,29 @@ describe('activity detail', () => {
     await bar(reopened).getByText('已设置开售提醒').waitFor();
   });
 
+  it('asks for its first data at start-up, before the page is drawn, and once each', async () => {
+    const frame = await openRoute(page, 'activity_detail', { activityId: '1001' });
+    await bar(frame).getByText('立即购买').waitFor();
+    const calls = await devhost(page, (api) => api.calls());
+    const container = calls.find((c) => c.channel === 'com.zorvane.flutter/network')?.containerId;
+    const mine = calls.filter((c) => c.containerId === container);
+    const sent = mine
+      .filter((c) => c.channel === 'com.zorvane.flutter/network')
+      .map((c) => `${String(c.args.url)} ${String((c.args.params as { scene?: string }).scene ?? '')}`);
+    for (const request of [
+      '/v6/activityPageDetail ',
+      '/v5/activities/getAllEvents ',
+      '/v3/unified/tips ACTIVITY_DETAIL',
+      '/v2/activities/1001/details ',
+    ]) {
+      expect(sent.filter((s) => s === request)).toHaveLength(1);
+    }
+    const ready = mine.findIndex((c) => c.method === 'ready');
+    const detail = mine.findIndex((c) => c.args.url === '/v6/activityPageDetail');
+    expect(detail).toBeGreaterThanOrEqual(0);
+    expect(detail).toBeLessThan(ready);
+  });
+
   it('without an activity id shows an app bar and nothing else', async () => {
     const frame = await session.open('activity_detail', {});
     await frame.getByRole('button', { name: '返回' }).waitFor();

@@ -8,13 +8,20 @@ import { waitForHost } from './platform/bridge/port_messenger';
 import { initCrashReporter, installGlobalErrorHandlers, reportError } from './platform/crash_reporter';
 import { listenToContainerEvents } from './platform/host_container';
 import { imageCache } from './platform/image_cache';
-import { configMapSdk } from './platform/map_sdk';
 import { isNestedInModule } from './platform/module_document';
 import { containerNavigator } from './platform/navigation/container_navigator';
 import { preloadRoute } from './platform/navigation/navigation_container';
+import { whenFirstPageFramePainted } from './platform/perf_marks';
 import { applySafeAreaInsets } from './platform/safe_area';
+import { sendEarlyRequests } from './plugins/early_requests';
+import type { RouteArgs } from './route/route_args';
+import type { RouteEntry } from './route/route_entry';
 import { routeFactory } from './route/routes';
 import { crashReporterSettings } from './settings';
+
+// Work the first page frame does not need waits for it, or at most this long (a host that never hands
+// over the bridge still gets its crash reports sent).
+const DEFERRED_START_LIMIT_MS = 3000;
 
 function _configImageCache(): void {
   imageCache.configure({ maximumSize: 5000, maximumSizeBytes: 0x140000000 });
@@ -24,29 +31,71 @@ function _configEasyRefresh(): void {
   // The app-wide pull-to-refresh header and footer are installed by the refresh list itself.
 }
 
-function _configBaiduMap(): void {
-  void configMapSdk();
+function _configBaiduMap(): Promise<void> {
+  return import('./platform/map_sdk').then((m) => m.mapSdkConfigured());
+}
+
+async function _startCrashSender(): Promise<void> {
+  const { sendCrashReport } = await import('./platform/crash_sender');
+  initCrashReporter(crashReporterSettings, import.meta.env.VITE_CRASH_COLLECTOR_URL, sendCrashReport);
+}
+
+function _startDeferred(): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    _startCrashSender().catch(reportError);
+    _configBaiduMap().catch(reportError);
+  };
+  whenFirstPageFramePainted(start);
+  setTimeout(start, DEFERRED_START_LIMIT_MS);
+}
+
+/** Asks for the chunk at once; a failure shows when the page opens, which loads it again. */
+function _preload(route: RouteEntry): void {
+  preloadRoute(route).catch(() => {});
+}
+
+/** Sends the first route's declared requests while its chunk loads (see route_entry.ts). */
+function _sendFirstRequests(route: RouteEntry, args: RouteArgs): void {
+  if (!route.firstRequests) return;
+  try {
+    sendEarlyRequests(route.firstRequests(args));
+  } catch (error) {
+    // The page then asks for them itself.
+    reportError(error);
+  }
 }
 
 async function main(): Promise<void> {
   // A module document inside another one (a web view's frame moved to the module's origin) never
   // starts: it takes no port and runs no page.
   if (isNestedInModule()) return;
+  // A host that names the route in the module's address ("module.html?route=<name>") lets its chunk
+  // load while the bridge is still being handed over.
+  const addressRoute = routeFactory(new URLSearchParams(window.location.search).get('route') ?? '');
+  if (addressRoute) _preload(addressRoute);
   _configImageCache();
   _configEasyRefresh();
-  _configBaiduMap();
   installGlobalErrorHandlers();
-  initCrashReporter(crashReporterSettings, import.meta.env.VITE_CRASH_COLLECTOR_URL);
+  _startDeferred();
 
   // No page starts before the host has handed over the bridge.
   const { messenger, init } = await waitForHost();
   setHostMessenger(messenger);
+  const route = routeFactory(init.route.name);
+  const args: RouteArgs = init.route.args && typeof init.route.args === 'object' ? init.route.args : {};
+  if (route) {
+    _preload(route);
+    _sendFirstRequests(route, args);
+  }
   applySafeAreaInsets(init.insets);
   containerNavigator.setRouteTable(
     (name) => routeFactory(name) !== null,
     async (name) => {
-      const route = routeFactory(name);
-      if (route) await preloadRoute(route);
+      const entry = routeFactory(name);
+      if (entry) await preloadRoute(entry);
     },
   );
   listenToContainerEvents(messenger, containerNavigator);
@@ -60,13 +109,12 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  if (!routeFactory(init.route.name)) {
+  if (!route) {
     // A route this build does not serve: nothing to show, so the container goes back at once.
     reportError(new Error(`The module serves no route "${init.route.name}"`));
     messenger.invoke(CONTAINER_CHANNEL, 'closeContainer', { result: null }).catch(reportError);
     return;
   }
-  const args = init.route.args && typeof init.route.args === 'object' ? init.route.args : {};
   containerNavigator.start(init.route.name, args);
   messenger.invoke(CONTAINER_CHANNEL, 'ready', {}).catch(reportError);
 }

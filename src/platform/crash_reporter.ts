@@ -23,26 +23,13 @@ export interface CrashReport {
   time: number;
 }
 
-type Transport = (collector: string, report: CrashReport) => void;
+export type Transport = (collector: string, report: CrashReport) => void;
 
 const appIdPattern = /^[0-9a-f]{10}$/;
 
-const beaconTransport: Transport = (collector, report) => {
-  const body = JSON.stringify(report);
-  if (typeof navigator !== 'undefined' && typeof navigator.sendBeacon === 'function') {
-    if (navigator.sendBeacon(collector, new Blob([body], { type: 'application/json' }))) return;
-  }
-  void fetch(collector, {
-    method: 'POST',
-    body,
-    headers: { 'Content-Type': 'application/json' },
-    keepalive: true,
-  }).catch(() => {});
-};
-
 let settings: CrashReporterSettings | null = null;
 let collector = '';
-let transport: Transport = beaconTransport;
+let transport: Transport = () => {};
 const early: CrashReport[] = [];
 
 function describe(error: unknown): { type: string; message: string; stack: string } {
@@ -52,12 +39,11 @@ function describe(error: unknown): { type: string; message: string; stack: strin
   return { type: error === null ? 'Null' : typeof error, message: String(error), stack: '' };
 }
 
-/** Starts the reporter; reports made before this are kept and sent now. Never throws. */
-export function initCrashReporter(
-  next: CrashReporterSettings,
-  collectorUrl: string,
-  send: Transport = beaconTransport,
-): void {
+/**
+ * Starts the reporter with its sender (see crash_sender.ts, loaded after the first page frame); reports
+ * made before this are kept and sent now. Never throws.
+ */
+export function initCrashReporter(next: CrashReporterSettings, collectorUrl: string, send: Transport): void {
   if (!appIdPattern.test(next.appId))
     debugPrint(`crash reporter: application id "${next.appId}" is not 10 hex characters`);
   settings = next;

@@ -62,3 +62,14 @@ export async function configMapSdk(sdk = mapSdk): Promise<void> {
     debugPrint(`map sdk coordinate type: ${String(error)}`);
   }
 }
+
+let configured: Promise<void> | null = null;
+
+/**
+ * The map set-up, run once: the module starts it after the first page frame, and a page that shows a
+ * map awaits it first (it may open as the container's first page, before that frame).
+ */
+export function mapSdkConfigured(): Promise<void> {
+  configured ??= configMapSdk();
+  return configured;
+}

@@ -1,11 +1,13 @@
 // Marks the benchmark reads: when the first page frame is painted and when a page shows its content.
+const FIRST_PAGE_FRAME = 'zv:first-page-frame';
 const marked = new Set<string>();
+let afterFirstFrame: Array<() => void> = [];
 
 function markOnce(name: string): void {
-  if (marked.has(name) || typeof performance === 'undefined' || typeof performance.mark !== 'function')
-    return;
+  if (marked.has(name)) return;
   marked.add(name);
-  performance.mark(name);
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+  if (name === FIRST_PAGE_FRAME) for (const callback of afterFirstFrame.splice(0)) callback();
 }
 
 /** Marks after the next paint (a frame, then a task), or at once where there are no frames. */
@@ -19,7 +21,19 @@ function markAfterPaint(name: string): void {
 
 /** Called by the navigation container after the first page frame has been painted. */
 export function markFirstPageFrame(): void {
-  markAfterPaint('zv:first-page-frame');
+  markAfterPaint(FIRST_PAGE_FRAME);
+}
+
+/** Runs work that the first page frame does not need once that frame is on screen (at once if it is). */
+export function whenFirstPageFramePainted(callback: () => void): void {
+  if (marked.has(FIRST_PAGE_FRAME)) callback();
+  else afterFirstFrame.push(callback);
+}
+
+/** Forgets the marks (for tests). */
+export function resetPerfMarks(): void {
+  marked.clear();
+  afterFirstFrame = [];
 }
 
 /** Called by a page when its main content is first on screen. */

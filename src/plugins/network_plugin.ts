@@ -1,10 +1,9 @@
 import { isPlatformException } from '../platform/bridge/platform_exception';
-import { networkTimeoutMs } from '../settings';
 import { debugPrint, textForm } from '../utils/debug_print';
-import { Channels } from './channels';
-import { decodeTextAnswer, invokeHost } from './channel_support';
+import { decodeTextAnswer } from './channel_support';
+import { type HttpMethod, type ServerRequest, sendToHost, takeEarlyAnswer } from './early_requests';
 
-export type HttpMethod = 'GET' | 'POST' | 'DELETE';
+export type { HttpMethod, ServerRequest } from './early_requests';
 
 /** Every server request of the module goes through the host's network channel. */
 export class NetworkPlugin {
@@ -14,15 +13,11 @@ export class NetworkPlugin {
     params: Record<string, unknown> = {},
   ): Promise<unknown> {
     const head = `${method} ${url} params: ${textForm(params)}`;
+    const request: ServerRequest = { method, url, params };
     let answer: unknown;
     try {
-      // A request the host never answers fails in time, so no page waits on it for ever.
-      answer = await invokeHost(
-        Channels.network,
-        'request',
-        { method, url, params },
-        { timeoutMs: networkTimeoutMs },
-      );
+      // A page's first request may already have been sent at start-up, while its chunk loaded.
+      answer = await (takeEarlyAnswer(request) ?? sendToHost(request));
     } catch (error) {
       if (isPlatformException(error)) {
         debugPrint(`${head} error: ${error.message} \n ${error.stack ?? ''}`);
@@ -31,5 +26,9 @@ export class NetworkPlugin {
     }
     debugPrint(`${head} response: ${textForm(answer)}`);
     return decodeTextAnswer(answer);
+  }
+
+  static send(request: ServerRequest): Promise<unknown> {
+    return NetworkPlugin.request(request.method, request.url, request.params);
   }
 }

@@ -1,18 +1,25 @@
 import type { ReactElement } from 'react';
+import type { ServerRequest } from '../plugins/early_requests';
 import type { RouteArgs } from './route_args';
 
 /**
  * One row of the route table: how to load the page's chunk and how to build the page from the chunk
- * and the route's argument map. Arguments are read only when the page is built.
+ * and the route's argument map. Arguments are read only when the page is built, and by `firstRequests`.
  */
 export interface RouteEntry {
   load: () => Promise<unknown>;
   build: (chunk: unknown, args: RouteArgs) => ReactElement;
+  /**
+   * The requests the page makes first, exactly as its notifier makes them: sent at start-up while the
+   * chunk loads, when the page opens a container.
+   */
+  firstRequests?: (args: RouteArgs) => ServerRequest[];
 }
 
 export function pageRoute<M>(
   load: () => Promise<M>,
   build: (chunk: M, args: RouteArgs) => ReactElement,
+  firstRequests?: (args: RouteArgs) => ServerRequest[],
 ): RouteEntry {
-  return { load, build: build as RouteEntry['build'] };
+  return { load, build: build as RouteEntry['build'], ...(firstRequests ? { firstRequests } : {}) };
 }

@@ -1,3 +1,4 @@
+import { activityDetailFirstRequests } from '../services/activity_requests';
 import { RouteArg } from './route_args';
 import { pageRoute, type RouteEntry } from './route_entry';
 import type { DevRoutes, ModuleRouteName, ModuleRoutes } from './route_names';
@@ -13,6 +14,10 @@ const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
   activity_detail: pageRoute(
     () => import('../features/activity/pages/activity_detail_page'),
     (m, args) => <m.ActivityDetailRoute activityId={RouteArg.text(args, 'activityId')} />,
+    (args) => {
+      const activityId = RouteArg.text(args, 'activityId');
+      return activityId === undefined ? [] : activityDetailFirstRequests(activityId);
+    },
   ),
   my_coupons: pageRoute(
     () => import('../features/coupon/pages/my_coupons_page'),

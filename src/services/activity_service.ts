@@ -13,9 +13,9 @@ import { isJsonMap, JsonReader, readRecordList } from '../models/json_reader';
 import { Pagination } from '../models/pagination';
 import { NetworkPlugin } from '../plugins/network_plugin';
 import { pathSegment } from '../utils/path_segment';
+import { ActivityRequests, type TipsScene } from './activity_requests';
 
-/** Scenes of the unified tips request. */
-export type TipsScene = 'ACTIVITY_DETAIL' | 'GROUP_BUY_DETAIL' | 'GROUP_BUY_RULE';
+export type { TipsScene } from './activity_requests';
 
 /** The optional filters of the activity list requests, sent in this order when given. */
 export interface ActivityFilters {
@@ -125,13 +125,13 @@ export class ActivityService {
 
   /** The activity and what the detail page shows around it. */
   static async fetchActivityDetail(activityId: string): Promise<ActivityDetailModel> {
-    const answer = await NetworkPlugin.request('GET', '/v6/activityPageDetail', { activityId, shopId: 0 });
+    const answer = await NetworkPlugin.send(ActivityRequests.detail(activityId));
     return ActivityDetailModel.fromJson(answer);
   }
 
   /** The sessions; none when the server says it could not give them. */
   static async fetchActivityEvents(activityId: string): Promise<ActivityEventsModel | undefined> {
-    const answer = await NetworkPlugin.request('GET', '/v5/activities/getAllEvents', { activityId });
+    const answer = await NetworkPlugin.send(ActivityRequests.events(activityId));
     const reader = JsonReader.of(answer, 'ActivityEventsAnswer');
     if (reader.raw('code') !== 200 || reader.raw('success') !== true) return undefined;
     return ActivityEventsModel.fromJson(reader.map('data'));
@@ -139,16 +139,12 @@ export class ActivityService {
 
   /** The service tips of a scene, in the server's order. */
   static async fetchActivityTips(activityId: string, scene: TipsScene): Promise<ActivityTipsModel[]> {
-    const answer = await NetworkPlugin.request('POST', '/v3/unified/tips', { scene, activityId });
+    const answer = await NetworkPlugin.send(ActivityRequests.tips(activityId, scene));
     return readRecordList(answer, 'ActivityTipsModel', ActivityTipsModel.fromJson);
   }
 
   static async fetchActivityIntroduction(activityId: string): Promise<ActivityIntroductionModel> {
-    const answer = await NetworkPlugin.request(
-      'GET',
-      `/v2/activities/${pathSegment(activityId)}/details`,
-      {},
-    );
+    const answer = await NetworkPlugin.send(ActivityRequests.introduction(activityId));
     return ActivityIntroductionModel.fromJson(answer);
   }
 

@@ -5,7 +5,7 @@ import { FakeMessenger } from '../bridge/fake_messenger';
 import { setHostMessenger } from '../bridge/host_messenger';
 import { usePageOverlays } from '../overlay/page_overlays';
 import { ContainerNavigator } from './container_navigator';
-import { NavigationContainer } from './navigation_container';
+import { NavigationContainer, preloadRoute } from './navigation_container';
 import { usePage, usePageLifecycle } from './page_context';
 
 const log: string[] = [];
@@ -121,5 +121,24 @@ describe('NavigationContainer', () => {
     expect(await screen.findByText('failed broken')).toBeInTheDocument();
     expect(screen.getByText('one')).toBeInTheDocument();
     console.error = quiet;
+  });
+});
+
+describe('preloadRoute', () => {
+  it('shares one load while it runs, and loads again after a failure', async () => {
+    let loads = 0;
+    const route = pageRoute(
+      () => {
+        loads++;
+        return loads === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({});
+      },
+      () => <div />,
+    );
+    const first = preloadRoute(route);
+    expect(preloadRoute(route)).toBe(first);
+    await expect(first).rejects.toThrow('offline');
+    await preloadRoute(route);
+    await preloadRoute(route);
+    expect(loads).toBe(2);
   });
 });

@@ -6,6 +6,7 @@ import {
   type ReactNode,
   Suspense,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -29,10 +30,22 @@ type LazyPage = LazyExoticComponent<(props: { args: RouteArgs }) => ReactNode>;
 
 const lazyPages = new WeakMap<RouteEntry, LazyPage>();
 const loadedChunks = new WeakMap<RouteEntry, unknown>();
+const loadingChunks = new WeakMap<RouteEntry, Promise<void>>();
 
-/** Loads a route's chunk ahead of its page, so the page renders at once, without a loading frame. */
-export async function preloadRoute(entry: RouteEntry): Promise<void> {
-  if (!loadedChunks.has(entry)) loadedChunks.set(entry, await entry.load());
+/**
+ * Loads a route's chunk ahead of its page, so the page renders at once, without a loading frame. Calls
+ * while it loads share the one load; a failed load is tried again by the next call.
+ */
+export function preloadRoute(entry: RouteEntry): Promise<void> {
+  let loading = loadingChunks.get(entry);
+  if (!loading) {
+    loading = entry.load().then((chunk) => {
+      loadedChunks.set(entry, chunk);
+    });
+    loading.catch(() => loadingChunks.delete(entry));
+    loadingChunks.set(entry, loading);
+  }
+  return loading;
 }
 
 function lazyPageOf(entry: RouteEntry): LazyPage {
@@ -157,7 +170,8 @@ export function NavigationContainer({
   const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const firstId = pages[0]?.id;
   const painted = useRef(false);
-  useEffect(() => {
+  // Before the paint, so the mark lands right after the frame that shows the page.
+  useLayoutEffect(() => {
     if (!painted.current && pages.length > 0) {
       painted.current = true;
       markFirstPageFrame();
