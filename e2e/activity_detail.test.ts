@@ -1,5 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { Channels } from '../src/plugins/channels';
 import { devhost, devhostSession, screenshotPhone, tapText } from './harness';
 import { Channels } from '../src/plugins/channels';
 
@@ -163,13 +164,15 @@ describe('activity detail', () => {
   });
 
   it('asks for its first data at start-up, before the page is drawn, and once each', async () => {
-    const frame = await openRoute(page, 'activity_detail', { activityId: '1001' });
+    const frame = await session.open('activity_detail', { activityId: '1001' });
     await bar(frame).getByText('立即购买').waitFor();
-    const calls = await devhost(page, (api) => api.calls());
-    const container = calls.find((c) => c.channel === 'com.zorvane.flutter/network')?.containerId;
+    const { calls, container } = await devhost(page(), (api) => ({
+      calls: api.calls(),
+      container: api.screens().at(-1)?.id,
+    }));
     const mine = calls.filter((c) => c.containerId === container);
     const sent = mine
-      .filter((c) => c.channel === 'com.zorvane.flutter/network')
+      .filter((c) => c.channel === Channels.network)
       .map((c) => `${String(c.args.url)} ${String((c.args.params as { scene?: string }).scene ?? '')}`);
     for (const request of [
       '/v6/activityPageDetail ',
