@@ -2,7 +2,6 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Channels } from '../src/plugins/channels';
 import { devhost, devhostSession, screenshotPhone, tapText } from './harness';
-import { Channels } from '../src/plugins/channels';
 
 // The activity detail page in the dev host, against the fixture activities 1001..1013.
 
