@@ -1,39 +1,27 @@
-// Size budgets of the module build (gzip): start-up JS without any page, and each page's own chunk.
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+// Size budgets of the production module build (gzip), run by `make test` after the build.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { KB, checkBudgets, formatRow } from './bundle_budget.mjs';
+
+const budgets = {
+  startupLimit: 30 * KB,
+  chunkLimit: 40 * KB,
+  // A page that needs more than the default names its chunk (the manifest key, its source path) here,
+  // with the reason beside it.
+  overrides: {},
+};
 
 const dist = 'dist/module';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
-const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+const gzipSize = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 
-/** The chunk's JS and everything it imports statically. */
-function staticClosure(key, seen = new Set()) {
-  if (seen.has(key)) return seen;
-  seen.add(key);
-  for (const dep of manifest[key]?.imports ?? []) staticClosure(dep, seen);
-  return seen;
-}
-
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-const startup = [...staticClosure(entryKey)].reduce((sum, k) => sum + gz(manifest[k].file), 0);
-
-const budgets = [{ name: 'start-up JS (no page)', bytes: startup, limit: 90 * 1024 }];
-const pageBudgets = { 'src/features/activity/pages/activity_detail_page.tsx': 40 * 1024 };
-for (const [src, limit] of Object.entries(pageBudgets)) {
-  if (manifest[src]) budgets.push({ name: `page chunk ${src}`, bytes: gz(manifest[src].file), limit });
-}
-
-let passed = 0;
-let failed = 0;
-for (const b of budgets) {
-  const ok = b.bytes <= b.limit;
-  console.log(
-    `${ok ? 'ok  ' : 'FAIL'} ${b.name}: ${(b.bytes / 1024).toFixed(1)} KB gzip (budget ${b.limit / 1024} KB)`,
-  );
-  if (ok) passed++;
-  else failed++;
-}
+const rows = checkBudgets(manifest, gzipSize, budgets);
+for (const row of rows) console.log(formatRow(row));
+const failed = rows.filter((r) => !r.ok).length;
 mkdirSync('test-results', { recursive: true });
-writeFileSync('test-results/bundle.json', JSON.stringify({ numPassedTests: passed, numFailedTests: failed }));
+writeFileSync(
+  'test-results/bundle.json',
+  JSON.stringify({ numPassedTests: rows.length - failed, numFailedTests: failed }),
+);
 process.exit(failed === 0 ? 0 : 1);
