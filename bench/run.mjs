@@ -4,11 +4,17 @@
 // (after one warm-up run), and prints per route the median time from container start (iframe created)
 // to the first page frame ("zv:first-page-frame") and to the content shown ("zv:content-shown"), the
 // gzipped JS the route loads, and the module's start-up JS without any page.
+//
+// Beside each route it times a static copy of the route's rendered screen (its HTML and CSS with the
+// scripts removed), taken in the same run and opened the same way (a new frame in the dev host page,
+// same throttle, runs interleaved with the module's), to its first contentful paint, and prints the
+// ratio of the module's "content shown" to the copy's paint.
 // A route may carry its arguments as JSON: activity_detail='{"activityId":"1002"}'; otherwise the dev
 // host's sample arguments are used.
 
 import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -83,13 +89,19 @@ function freePort() {
 }
 
 function build(force) {
-  if (!force && existsSync(join(DIST, '.vite', 'manifest.json'))) return;
-  console.log('building the dev host (vite build --mode devhost)…');
-  const result = spawnSync(process.execPath, [VITE, 'build', '--mode', 'devhost'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) throw new Error('vite build --mode devhost failed');
+  // The dev host build is what is timed; the production build gives the shipped start-up JS.
+  for (const [mode, dir] of [
+    ['devhost', DIST],
+    ['production', join(ROOT, 'dist', 'module')],
+  ]) {
+    if (!force && existsSync(join(dir, '.vite', 'manifest.json'))) continue;
+    console.log(`building (vite build --mode ${mode})…`);
+    const result = spawnSync(process.execPath, [VITE, 'build', '--mode', mode], {
+      cwd: ROOT,
+      stdio: 'inherit',
+    });
+    if (result.status !== 0) throw new Error(`vite build --mode ${mode} failed`);
+  }
 }
 
 async function startPreview() {
@@ -278,6 +290,87 @@ async function routeJs(context, route, origin) {
   }
 }
 
+/**
+ * The route's rendered screen once its content is shown, as a static document: scripts, module
+ * preloads and the script policy removed, styles kept, addresses resolved against the module's origin.
+ */
+async function captureStaticCopy(context, route, origin) {
+  const page = await openDevhost(context, origin);
+  try {
+    const startedAt = Date.now();
+    const { frame } = await openRoute(page, route, origin);
+    const marks = await readMarks(frame, startedAt);
+    if (marks.content === null && marks.first === null) return null;
+    return await frame.evaluate((base) => {
+      const root = document.documentElement.cloneNode(true);
+      for (const el of root.querySelectorAll('script, link[rel="modulepreload"], meta[http-equiv]')) {
+        el.remove();
+      }
+      const baseElement = document.createElement('base');
+      baseElement.href = base;
+      root.querySelector('head')?.prepend(baseElement);
+      return `<!DOCTYPE html>\n${root.outerHTML}`;
+    }, `${origin}/`);
+  } finally {
+    await page.close();
+  }
+}
+
+/** Serves the static copies from memory, on a port of their own. */
+async function startCopyServer(copies) {
+  const port = await freePort();
+  const server = createHttpServer((request, response) => {
+    const name = decodeURIComponent(new URL(request.url ?? '/', 'http://copy').pathname.slice(1));
+    const body = copies.get(name);
+    if (body === undefined) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    response.end(body);
+  });
+  await new Promise((resolve) => server.listen(port, HOST, resolve));
+  return { url: (name) => `http://${HOST}:${port}/${encodeURIComponent(name)}`, stop: () => server.close() };
+}
+
+/** Opens the copy in a new frame of the dev host page, as a container opens, to its first contentful paint. */
+async function timeCopyRun(context, url, origin) {
+  const page = await openDevhost(context, origin);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const createdAt = await page.evaluate((src) => {
+      const frame = document.createElement('iframe');
+      frame.dataset.benchCopy = '';
+      frame.style.cssText =
+        'position:fixed;left:0;top:0;width:375px;height:812px;border:0;z-index:2147483647;background:#fff';
+      frame.src = src;
+      const at = Date.now();
+      document.body.append(frame);
+      return at;
+    }, url);
+    const element = await page.waitForSelector('iframe[data-bench-copy]', { state: 'attached' });
+    const frame = await element.contentFrame();
+    while (Date.now() - createdAt < MARK_TIMEOUT_MS) {
+      try {
+        if (frame.url() === url) {
+          const paint = await frame.evaluate(() => {
+            const entry = performance.getEntriesByName('first-contentful-paint')[0];
+            return entry ? performance.timeOrigin + entry.startTime : null;
+          });
+          if (paint !== null) return paint - createdAt;
+        }
+      } catch {
+        // the document is still being replaced
+      }
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    return null;
+  } finally {
+    await page.close();
+  }
+}
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   build(options.build);
@@ -297,6 +390,8 @@ async function main() {
     ],
   });
   const results = [];
+  const copies = new Map();
+  const copyServer = await startCopyServer(copies);
   try {
     const context = await browser.newContext({
       viewport: { width: 1400, height: 900 },
@@ -306,12 +401,23 @@ async function main() {
     for (const route of options.routes) {
       process.stdout.write(`${route.name}: `);
       await timeRun(context, route, preview.origin); // warm-up: fills the HTTP cache
+      const copy = await captureStaticCopy(context, route, preview.origin);
+      const copyUrl = copy === null ? null : copyServer.url(`${route.name}.html`);
+      if (copy !== null) {
+        copies.set(`${route.name}.html`, copy);
+        await timeCopyRun(context, copyUrl, preview.origin); // warm-up of the copy's styles
+      }
       const runs = [];
+      const copyRuns = [];
+      // Interleaved, so the machine's load weighs on both alike.
       for (let i = 0; i < options.runs; i++) {
         runs.push(await timeRun(context, route, preview.origin));
+        if (copyUrl !== null) copyRuns.push(await timeCopyRun(context, copyUrl, preview.origin));
         process.stdout.write('.');
       }
       process.stdout.write('\n');
+      const contentShown = median(runs.map((r) => r.contentShown));
+      const staticCopy = median(copyRuns);
       const files = await routeJs(context, route, preview.origin);
       const total = [...files].reduce((sum, f) => sum + gzipSize(DIST, f), 0);
       const own = [...files]
@@ -320,9 +426,12 @@ async function main() {
       results.push({
         route: route.name,
         runs,
+        copyRuns,
         firstFrame: median(runs.map((r) => r.firstFrame)),
-        contentShown: median(runs.map((r) => r.contentShown)),
+        contentShown,
         ready: median(runs.map((r) => r.ready)),
+        staticCopy,
+        ratio: contentShown !== null && staticCopy ? contentShown / staticCopy : null,
         jsTotal: files.size ? total : null,
         jsRoute: files.size ? own : null,
       });
@@ -330,18 +439,30 @@ async function main() {
     await context.close();
   } finally {
     await browser.close();
+    copyServer.stop();
     preview.stop();
   }
 
   console.log(
     `\nmedian of ${options.runs} runs, CPU ${CPU_SLOWDOWN}x slower, from container start (iframe created)`,
   );
-  const header = ['route', 'ready', 'first frame', 'content shown', 'page JS gz', 'all JS gz'];
+  const header = [
+    'route',
+    'ready',
+    'first frame',
+    'content shown',
+    'static copy',
+    'ratio',
+    'page JS gz',
+    'all JS gz',
+  ];
   const rows = results.map((r) => [
     r.route,
     ms(r.ready),
     ms(r.firstFrame),
     ms(r.contentShown),
+    ms(r.staticCopy),
+    r.ratio === null ? 'n/a' : r.ratio.toFixed(2),
     kb(r.jsRoute),
     kb(r.jsTotal),
   ]);
@@ -350,6 +471,9 @@ async function main() {
     cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
   console.log(line(header));
   for (const row of rows) console.log(line(row));
+  console.log(
+    'static copy: the rendered screen without scripts, to its first contentful paint; ratio: content shown / static copy',
+  );
   console.log(`\nmodule start-up JS without any page: ${kb(startup?.bytes ?? null)} gzip (dev host build)`);
   if (productionStartup)
     console.log(
