@@ -1,70 +1,29 @@
-import { JsonReader, type JsonMap, orNull } from './json_reader';
+import { integer, listOf, type RecordOf, recordCodec, required, text } from './record_fields';
+
+const activitySubCategoryFields = {
+  subCategoryId: integer,
+  cityId: integer,
+  categoryId: integer,
+  name: text,
+};
 
 /** A second-level category. */
-export interface ActivitySubCategory {
-  readonly subCategoryId?: number;
-  readonly cityId?: number;
-  readonly categoryId?: number;
-  readonly name?: string;
-}
+export type ActivitySubCategory = RecordOf<typeof activitySubCategoryFields>;
+export const ActivitySubCategory = recordCodec('ActivitySubCategory', activitySubCategoryFields);
 
-export const ActivitySubCategory = {
-  fromJson(json: unknown): ActivitySubCategory {
-    const r = JsonReader.of(json, 'ActivitySubCategory');
-    return {
-      subCategoryId: r.int('subCategoryId'),
-      cityId: r.int('cityId'),
-      categoryId: r.int('categoryId'),
-      name: r.text('name'),
-    };
-  },
-
-  toJson(sub: ActivitySubCategory): JsonMap {
-    return {
-      subCategoryId: orNull(sub.subCategoryId),
-      cityId: orNull(sub.cityId),
-      categoryId: orNull(sub.categoryId),
-      name: orNull(sub.name),
-    };
-  },
+const activityCategoryFields = {
+  status: required(integer),
+  id: required(integer),
+  subCategoryTags: required(listOf(ActivitySubCategory)),
+  pinyin: required(text),
+  name: required(text),
+  enName: required(text),
 };
 
 /** A first-level category; every field is required. */
-export interface ActivityCategory {
-  readonly status: number;
-  readonly id: number;
-  readonly subCategoryTags: readonly ActivitySubCategory[];
-  readonly pinyin: string;
-  readonly name: string;
-  readonly enName: string;
-}
-
+export type ActivityCategory = RecordOf<typeof activityCategoryFields>;
 export const ActivityCategory = {
-  fromJson(json: unknown): ActivityCategory {
-    const r = JsonReader.of(json, 'ActivityCategory');
-    return {
-      status: r.required('status', r.int('status')),
-      id: r.required('id', r.int('id')),
-      subCategoryTags: r.required(
-        'subCategoryTags',
-        r.records('subCategoryTags', ActivitySubCategory.fromJson),
-      ),
-      pinyin: r.required('pinyin', r.text('pinyin')),
-      name: r.required('name', r.text('name')),
-      enName: r.required('enName', r.text('enName')),
-    };
-  },
-
-  toJson(category: ActivityCategory): JsonMap {
-    return {
-      status: category.status,
-      id: category.id,
-      subCategoryTags: category.subCategoryTags.map(ActivitySubCategory.toJson),
-      pinyin: category.pinyin,
-      name: category.name,
-      enName: category.enName,
-    };
-  },
+  ...recordCodec('ActivityCategory', activityCategoryFields),
 
   /** The built-in first entry standing for every category; a new record on each read. */
   get allCategory(): ActivityCategory {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from './json_reader';
-import { flag, integer, listOf, nested, rawList, real, recordCodec, text } from './record_fields';
+import { flag, integer, listOf, nested, rawList, real, recordCodec, required, text } from './record_fields';
 
 const Inner = recordCodec('Inner', { n: integer });
 const Sample = recordCodec('Sample', {
@@ -22,6 +22,19 @@ const notNumber = fc.oneof(
 );
 
 describe('record fields', () => {
+  it.each([
+    ['present', { id: 3, name: 'x' }, { id: 3, name: 'x' }],
+    ['an optional field missing', { id: 3 }, { id: 3 }],
+    ['a required field missing', { name: 'x' }, 'Keyed.id: required'],
+    ['a required field null', { id: null }, 'Keyed.id: required'],
+    ['a required field of another kind', { id: 'x' }, 'Keyed.id: expected a number, got string'],
+  ])('a required field: %s', (_name, json, expected) => {
+    const Keyed = recordCodec('Keyed', { id: required(integer), name: text });
+    if (typeof expected === 'string')
+      expect(() => Keyed.fromJson(json)).toThrow(new RecordReadError(expected));
+    else expect(Keyed.fromJson(json)).toEqual(expected);
+  });
+
   it('reads an integer as the whole part of any number', () => {
     fc.assert(
       fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (x) => {

@@ -9,10 +9,26 @@ export interface Field<T> {
 // biome-ignore lint/suspicious/noExplicitAny: a schema holds fields of every value type
 export type Schema = Record<string, Field<any>>;
 
-/** The record a schema describes: every field optional, read-only. */
-export type RecordOf<S extends Schema> = {
-  readonly [K in keyof S]?: S[K] extends Field<infer T> ? T : never;
-};
+declare const requiredMark: unique symbol;
+
+/** A field the record cannot do without: none fails the whole reading. */
+export interface RequiredField<T> extends Field<T> {
+  readonly [requiredMark]: true;
+}
+
+type ValueOf<F> = F extends Field<infer T> ? T : never;
+// biome-ignore lint/suspicious/noExplicitAny: matches a required field of any value type
+type RequiredKeys<S extends Schema> = {
+  [K in keyof S]: S[K] extends RequiredField<any> ? K : never;
+}[keyof S];
+type Flat<T> = { [K in keyof T]: T[K] };
+
+/** The record a schema describes, read-only: required fields always hold a value, the others may be none. */
+export type RecordOf<S extends Schema> = Flat<
+  { readonly [K in Exclude<keyof S, RequiredKeys<S>>]?: ValueOf<S[K]> } & {
+    readonly [K in RequiredKeys<S>]: ValueOf<S[K]>;
+  }
+>;
 
 /** Reader and writer of one record kind. */
 export interface RecordCodec<R> {
@@ -48,6 +64,14 @@ export const lenientIntList: Field<readonly number[]> = {
 export const rawList: Field<readonly unknown[]> = { read: (r, k) => r.list(k), write: same };
 /** Any JSON value kept as it came. */
 export const anyValue: Field<unknown> = { read: (r, k) => r.raw(k), write: same };
+
+/** A field that must be present: a missing key or null fails the reading. */
+export function required<T>(field: Field<T>): RequiredField<T> {
+  return {
+    read: (r, k) => r.required(k, field.read(r, k)),
+    write: field.write,
+  } as RequiredField<T>;
+}
 
 /** A nested record, read from a JSON object by its own reader. */
 export function nested<R>(codec: RecordCodec<R>): Field<R> {
