@@ -1,8 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { ControlPanel } from './control_panel';
-import { pollCrashes } from './host_actions';
+import { openRoute, pollCrashes } from './host_actions';
+import { hostLog } from './host';
 import { LogPanel } from './log_panel';
 import { Phone } from './phone';
+import { sampleArgs } from './route_catalog';
+import { startRoute } from './start_route';
 import { installTestApi } from './test_api';
 import './devhost.css';
 
@@ -25,6 +28,9 @@ function DevhostApp() {
 if (window.top === window) {
   installTestApi();
   pollCrashes();
+  const start = startRoute(window.location.search);
+  if (start && 'error' in start) hostLog.note(null, start.error);
+  else if (start) openRoute(start.name, start.args ?? sampleArgs(start.name, window.location.origin));
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<DevhostApp />);
 }

@@ -4,7 +4,8 @@
  *
  * Page address: "/?session=<id>" gives the page a fixture-backend session of its own (data, switches,
  * crash reports), so test files running side by side never see each other's changes; e2e/harness.ts
- * does this for every page. "/?module=/__backend/probe_module.html" loads a stand-in module document in
+ * does this for every page. "&route=<name>&args=<JSON map>" opens that route at start (without args,
+ * with its sample arguments). "/?module=/__backend/probe_module.html" loads a stand-in module document in
  * each container (for testing the host itself).
  *
  * Screens and navigation
