@@ -16,6 +16,17 @@ export function decodeTextAnswer(answer: unknown): unknown {
   return typeof answer === 'string' ? JSON.parse(answer) : answer;
 }
 
+/**
+ * The failure of a host call on a channel that does not pass the host's code on: a plain error carrying
+ * only the host's message. Pages treat it as a host failure, like a platform error without a code.
+ */
+export class HostChannelError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'HostChannelError';
+  }
+}
+
 /** Calls a host method and turns a platform error into a plain error carrying only its message. */
 export async function invokeWithPlainError(
   channel: string,
@@ -25,7 +36,7 @@ export async function invokeWithPlainError(
   try {
     return await invokeHost(channel, method, args);
   } catch (error) {
-    if (isPlatformException(error)) throw new Error(error.message);
+    if (isPlatformException(error)) throw new HostChannelError(error.message);
     throw error;
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../platform/bridge/platform_exception';
 import * as crashReporter from '../platform/crash_reporter';
 import { RecordReadError } from '../models/json_reader';
+import { HostChannelError } from '../plugins/channel_support';
 import { classifyFailure, failureViewFlags, takeFailure } from './failure_policy';
 
 describe('classifyFailure', () => {
@@ -16,6 +17,14 @@ describe('classifyFailure', () => {
       'hostError',
       'unimplemented',
       undefined,
+      false,
+    ],
+    [
+      'a channel passing only the message',
+      new HostChannelError('取消'),
+      'hostError',
+      undefined,
+      '取消',
       false,
     ],
     [

@@ -1,10 +1,12 @@
 import { isPlatformException } from '../platform/bridge/platform_exception';
 import { reportError } from '../platform/crash_reporter';
+import { HostChannelError } from '../plugins/channel_support';
 
 /**
  * What went wrong with a request, as pages tell it apart:
  * - `busy`: the host answered "429" (the server is overloaded; the page offers a later retry);
- * - `hostError`: the host or the server failed it with another code (offline, time-out, a refusal);
+ * - `hostError`: the host or the server failed it with another code (offline, time-out, a refusal), or a
+ *   channel that passes on only the host's message failed;
  * - `unreadable`: an answer came but is not what the module can read (not JSON, a record of the wrong
  *   shape), or the module itself failed on it.
  */
@@ -31,6 +33,9 @@ export function classifyFailure(error: unknown): Failure {
       hostMessage: error.hostMessage ?? undefined,
       report: false,
     };
+  }
+  if (error instanceof HostChannelError) {
+    return { kind: 'hostError', code: undefined, hostMessage: error.message || undefined, report: false };
   }
   return { kind: 'unreadable', code: undefined, hostMessage: undefined, report: true };
 }
