@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closePage, devhost, launchBrowser, newDevhostPage, pageErrors, screenshotPhone } from './harness';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { devhost, devhostSession, screenshotPhone } from './harness';
 
 // The dev host on its own, without the module.
 
@@ -33,21 +33,11 @@ const ROUTES = [
   'web_page',
 ];
 
-let browser: Browser;
+const session = devhostSession();
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  page = await newDevhostPage(browser);
-});
-afterEach(async () => {
-  expect(pageErrors(page)).toEqual([]);
-  await closePage(page);
+  page = session.page;
 });
 
 describe('dev host', () => {

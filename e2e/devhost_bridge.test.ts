@@ -1,14 +1,6 @@
-import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  closePage,
-  devhost,
-  devhostUrl,
-  launchBrowser,
-  newDevhostPage,
-  openContainer,
-  pageErrors,
-} from './harness';
+import type { Frame, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { devhost, devhostSession, devhostUrl, openContainer } from './harness';
 import { Channels } from '../src/plugins/channels';
 import { CONTAINER_CHANNEL } from '../src/platform/bridge/protocol';
 
@@ -21,21 +13,11 @@ interface Reply {
   error?: { code: string; message: string; details: unknown };
 }
 
-let browser: Browser;
+const session = devhostSession(() => `${devhostUrl()}?module=/__backend/probe_module.html`);
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  page = await newDevhostPage(browser, `${devhostUrl()}?module=/__backend/probe_module.html`);
-});
-afterEach(async () => {
-  expect(pageErrors(page)).toEqual([]);
-  await closePage(page);
+  page = session.page;
 });
 
 declare global {

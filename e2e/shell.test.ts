@@ -1,14 +1,11 @@
-import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  closePage,
   devhost,
+  devhostSession,
   devhostUrl,
-  launchBrowser,
-  newDevhostPage,
   openContainer,
   openRoute,
-  pageErrors,
   phonePoint,
   screenshotPhone,
   touchDrag,
@@ -17,21 +14,11 @@ import {
 
 // The module's shell walked through the dev host: the first page, the page stack, the host's events.
 
-let browser: Browser;
+const session = devhostSession();
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  page = await newDevhostPage(browser);
-});
-afterEach(async () => {
-  expect(pageErrors(page)).toEqual([]);
-  await closePage(page);
+  page = session.page;
 });
 
 // The dev host's stand-in mobile web site: the same server under the host name "localhost", a second

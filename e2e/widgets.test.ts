@@ -1,12 +1,9 @@
-import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  closePage,
   devhost,
-  launchBrowser,
-  newDevhostPage,
+  devhostSession,
   openRoute,
-  pageErrors,
   phonePoint,
   screenshotPhone,
   toPixels,
@@ -16,24 +13,14 @@ import {
 
 // The shared sheets, dialogs, lists and pickers, placed by the development-only demo page.
 
-let browser: Browser;
+const session = devhostSession();
 let page: Page;
 let frame: Frame;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  page = await newDevhostPage(browser);
+  page = session.page;
   frame = await openRoute(page, 'dev_widgets_demo');
   await frame.getByText('组件演示').waitFor();
-});
-afterEach(async () => {
-  expect(pageErrors(page)).toEqual([]);
-  await closePage(page);
 });
 
 const status = () => frame.getByTestId('status').textContent();
