@@ -1,33 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeMessenger } from '../../../platform/bridge/fake_messenger';
-import type { HostArgs } from '../../../platform/bridge/host_messenger';
-import { setHostMessenger } from '../../../platform/bridge/host_messenger';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../../../platform/bridge/platform_exception';
-import * as crashReporter from '../../../platform/crash_reporter';
 import { Channels } from '../../../plugins/channels';
-import { ActivityDetailNotifier } from './activity_detail_provider';
 import { deferred } from '../../../test_support/deferred';
+import { type FakeHost, fakeHost } from '../../../test_support/fake_host';
+import { ActivityDetailNotifier } from './activity_detail_provider';
 
 type Handler = (params: Record<string, unknown>) => unknown;
 
-/** A fake server behind the host's network channel, by path. */
-class FakeServer {
-  readonly fake = new FakeMessenger();
-  private readonly routes = new Map<string, Handler>();
-  loggedIn = true;
+let host: FakeHost;
+beforeEach(() => {
+  host = fakeHost();
+});
 
-  constructor() {
-    this.fake.answer(Channels.network, 'request', (args: HostArgs) => {
-      const handler = this.routes.get(`${args.method} ${args.url}`);
-      if (!handler) throw new PlatformException('404', `no ${args.url}`);
-      return handler(args.params as Record<string, unknown>);
-    });
-    this.fake.answer(Channels.account, 'isLogin', () => this.loggedIn);
-    setHostMessenger(this.fake);
+/** Exact answers for the requests of the activities a test names, on the test kit's host. */
+class FakeServer {
+  readonly fake = host;
+
+  set loggedIn(loggedIn: boolean) {
+    host.setLogin(loggedIn);
   }
 
   on(method: string, url: string, handler: Handler | unknown): this {
-    this.routes.set(`${method} ${url}`, typeof handler === 'function' ? (handler as Handler) : () => handler);
+    host.answerRequest(method, url, handler);
     return this;
   }
 
@@ -47,20 +41,11 @@ class FakeServer {
   }
 
   requests(): string[] {
-    return this.fake.callsTo(Channels.network, 'request').map((c) => `${c.args.method} ${c.args.url}`);
+    return host.requests();
   }
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-let reported: unknown[];
-beforeEach(() => {
-  reported = [];
-  vi.spyOn(crashReporter, 'reportError').mockImplementation((error) => {
-    reported.push(error);
-  });
-});
-afterEach(() => vi.restoreAllMocks());
 
 describe('ActivityDetailNotifier loads', () => {
   it('starts the seven loads at once and fills the state', async () => {
@@ -198,7 +183,7 @@ describe('ActivityDetailNotifier failures', () => {
     expect(notifier.state.showNetworkErrorView).toBe(error);
     expect(notifier.state.isLoading).toBe(false);
     expect(notifier.state.activityDetailModel).toBe(shown);
-    expect(reported).toEqual([]);
+    expect(host.crashes).toEqual([]);
   });
 
   it('shows the error view for an answer it cannot read, and reports it', async () => {
@@ -207,7 +192,7 @@ describe('ActivityDetailNotifier failures', () => {
     await notifier.fetchActivityDetail('1');
     expect(notifier.state.showNetworkErrorView).toBe(true);
     expect(notifier.state.isLoading).toBe(false);
-    expect(reported).toHaveLength(1);
+    expect(host.crashes).toHaveLength(1);
   });
 
   it('a retry leaves the view flags until the new answer arrives', async () => {
@@ -239,7 +224,7 @@ describe('ActivityDetailNotifier failures', () => {
     await settle();
     expect(notifier.state.activityServiceTags).toBeUndefined();
     expect(notifier.state.activityDetailModel).toBeDefined();
-    expect(reported).toHaveLength(1);
+    expect(host.crashes).toHaveLength(1);
   });
 });
 
