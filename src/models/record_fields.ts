@@ -17,9 +17,8 @@ export interface RequiredField<T> extends Field<T> {
 }
 
 type ValueOf<F> = F extends Field<infer T> ? T : never;
-// biome-ignore lint/suspicious/noExplicitAny: matches a required field of any value type
 type RequiredKeys<S extends Schema> = {
-  [K in keyof S]: S[K] extends RequiredField<any> ? K : never;
+  [K in keyof S]: S[K] extends { readonly [requiredMark]: true } ? K : never;
 }[keyof S];
 type Flat<T> = { [K in keyof T]: T[K] };
 
