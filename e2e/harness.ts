@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, type CDPSession, chromium, type Frame, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import type { DevhostApi } from '../devhost/test_api';
+import type { RouteName } from '../src/route/route_names';
 
 // Helpers for the browser tests: a Chromium, a dev host page, module containers, touch input.
 
@@ -145,7 +146,7 @@ export async function waitForReady(page: Page, containerId: string, timeout = 20
 /** Opens a route in a new container; resolves with its id and Frame once the module called ready. */
 export async function openContainer(
   page: Page,
-  name: string,
+  name: RouteName,
   args: Record<string, unknown> = {},
 ): Promise<{ id: string; frame: Frame }> {
   const id = await page.evaluate(([n, a]) => window.__devhost!.openRoute(n, a), [name, args] as const);
@@ -156,7 +157,7 @@ export async function openContainer(
 /** Opens a route in a new container; resolves with its Frame once the module called ready. */
 export async function openRoute(
   page: Page,
-  name: string,
+  name: RouteName,
   args: Record<string, unknown> = {},
 ): Promise<Frame> {
   return (await openContainer(page, name, args)).frame;
@@ -258,7 +259,7 @@ export interface DevhostSession {
   /** The dev host page of the running test, with a fixture-backend session of its own. */
   readonly page: Page;
   /** Opens a route in a new container; resolves with its Frame once the module called ready. */
-  open(name: string, args?: Record<string, unknown>): Promise<Frame>;
+  open(name: RouteName, args?: Record<string, unknown>): Promise<Frame>;
 }
 
 /**
