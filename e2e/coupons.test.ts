@@ -1,35 +1,10 @@
-import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  closePage,
-  devhost,
-  launchBrowser,
-  newDevhostPage,
-  openContainer,
-  openRoute,
-  pageErrors,
-  screenshotPhone,
-  touchTap,
-} from './harness';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { devhost, devhostSession, openContainer, screenshotPhone, tapText, touchTap } from './harness';
 
 // The coupon pages in the dev host, against the fixture coupons (101..110) and exchange codes.
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  page = await newDevhostPage(browser);
-});
-afterEach(async () => {
-  expect(pageErrors(page)).toEqual([]);
-  await closePage(page);
-});
+const session = devhostSession();
 
 /** Waits until the choose page's tab pages rest on the given tab. */
 async function pagesRestOn(frame: Frame, tab: number): Promise<void> {
@@ -41,31 +16,22 @@ async function pagesRestOn(frame: Frame, tab: number): Promise<void> {
   }, tab);
 }
 
-/** Taps the centre of a view with a finger (bounding boxes are in page coordinates). */
-async function tap(frame: Frame, text: string): Promise<void> {
-  const target = frame.getByText(text, { exact: true }).first();
-  await target.waitFor();
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`${text} is not on screen`);
-  await touchTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-}
-
 const cardTitles = (frame: Frame, testId: string) =>
   frame.locator(`[data-testid="${testId}"] [class*="title"]`).allTextContents();
 
 describe('coupons', () => {
   it('lists my coupons and exchanges a code for a coupon shown at the top', async () => {
-    const frame = await openRoute(page, 'my_coupons');
+    const frame = await session.open('my_coupons');
     await frame.getByText('全场通用券').waitFor();
     await frame.getByText('(仅剩0天)').waitFor();
-    await screenshotPhone(page, 'my_coupons');
+    await screenshotPhone(session.page, 'my_coupons');
 
-    await tap(frame, '兑换');
+    await tapText(frame, '兑换');
     const field = frame.getByPlaceholder('输入兑换码');
     await field.waitFor();
     await field.fill('ZVNEW');
-    await screenshotPhone(page, 'exchange_coupon');
-    await tap(frame, '立即兑换');
+    await screenshotPhone(session.page, 'exchange_coupon');
+    await tapText(frame, '立即兑换');
     await frame.getByText('兑换成功').waitFor();
     await frame.getByTestId('exchange-coupon-page').waitFor({ state: 'detached' });
     await frame.locator('[data-testid="my-coupon-card"]').first().getByText('兑换所得通用券').waitFor();
@@ -73,55 +39,55 @@ describe('coupons', () => {
   });
 
   it('a failed exchange keeps the code typed and says why', async () => {
-    const frame = await openRoute(page, 'exchange_coupon');
+    const frame = await session.open('exchange_coupon');
     const field = frame.getByPlaceholder('输入兑换码');
     await field.waitFor();
     await expect.poll(() => frame.evaluate(() => document.activeElement?.tagName)).toBe('INPUT');
     await field.fill('BADCODE');
-    await tap(frame, '立即兑换');
+    await tapText(frame, '立即兑换');
     await frame.getByText('兑换码无效，请检查后重试').waitFor();
     expect(await field.inputValue()).toBe('BADCODE');
     await frame.getByText('立即兑换').waitFor();
   });
 
   it('a busy server on my coupons shows the busy view, and its retry recovers', async () => {
-    await devhost(page, (api) => api.failNext('429'));
-    const frame = await openRoute(page, 'my_coupons');
+    await devhost(session.page, (api) => api.failNext('429'));
+    const frame = await session.open('my_coupons');
     await frame.getByText('前方拥挤，请稍后重试～').waitFor();
-    await screenshotPhone(page, 'my_coupons_busy');
-    await tap(frame, '重新加载');
+    await screenshotPhone(session.page, 'my_coupons_busy');
+    await tapText(frame, '重新加载');
     await frame.getByText('全场通用券').waitFor();
   });
 
   it('chooses a coupon for an order and hands it back to the opener', async () => {
-    const args = await devhost(page, (api) => api.sampleArgs('choose_coupon'));
-    const { id, frame } = await openContainer(page, 'choose_coupon', args);
+    const args = await devhost(session.page, (api) => api.sampleArgs('choose_coupon'));
+    const { id, frame } = await openContainer(session.page, 'choose_coupon', args);
     await frame.getByText('可用优惠劵 5').waitFor();
     await frame.getByText('不可用优惠劵 2').waitFor();
-    await screenshotPhone(page, 'choose_coupon');
+    await screenshotPhone(session.page, 'choose_coupon');
 
-    await tap(frame, '不可用优惠劵 2');
+    await tapText(frame, '不可用优惠劵 2');
     await pagesRestOn(frame, 1);
     await frame.getByText('· 仅限指定店铺商品使用').waitFor();
-    await screenshotPhone(page, 'choose_coupon_unusable');
-    await tap(frame, '可用优惠劵 5');
+    await screenshotPhone(session.page, 'choose_coupon_unusable');
+    await tapText(frame, '可用优惠劵 5');
     await pagesRestOn(frame, 0);
 
     const card = frame.locator('[data-testid="choose-coupon-card"]', { hasText: '巡演联票券' });
     const indicator = card.getByRole('button', { name: '选择' });
     const box = await indicator.boundingBox();
     if (!box) throw new Error('no indicator');
-    await touchTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await touchTap(session.page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     await card.getByRole('button', { name: '已选择' }).waitFor();
-    await tap(frame, '确定');
+    await tapText(frame, '确定');
 
-    await page.waitForFunction(
+    await session.page.waitForFunction(
       (containerId) =>
         window.__devhost!.calls().some((c) => c.containerId === containerId && c.method === 'closeContainer'),
       id,
     );
     const closing = await devhost(
-      page,
+      session.page,
       (api, containerId) =>
         api.calls().find((c) => c.containerId === containerId && c.method === 'closeContainer'),
       id,

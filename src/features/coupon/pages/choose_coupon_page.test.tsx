@@ -109,16 +109,22 @@ describe('ChooseCouponPage', () => {
     expect(requests(host, '/v2/coupons/evaluate')).toEqual([{ orderType: 1, goods }]);
   });
 
-  it('does nothing on "确定" while the coupons load', async () => {
-    const answer = held<unknown>();
-    evaluate = answer.answer;
+  it('offers no "确定" during the first load, and "确定" does nothing while an exchange is evaluated', async () => {
+    const first = held<unknown>();
+    evaluate = first.answer;
     await open({ selectedCouponId: 12 });
+    expect(screen.queryByText('确定')).toBeNull();
+    first.release({ data: { coupons: order } });
+    await settle();
+    const evaluation = held<unknown>();
+    evaluate = evaluation.answer;
+    await exchange({ exchangeCode: 'C', coupon: { id: 31 } });
     fireEvent.click(screen.getByText('确定'));
     expect(host.closed).toEqual([]);
-    answer.release({ data: { coupons: order } });
+    evaluation.release({ data: { coupons: [usable(31, '新券')] } });
     await settle();
     fireEvent.click(screen.getByText('确定'));
-    expect(host.closed).toEqual([{ coupon: expect.objectContaining({ id: 12 }) }]);
+    expect(host.closed).toEqual([{ coupon: expect.objectContaining({ id: 31 }) }]);
   });
 
   it.each([

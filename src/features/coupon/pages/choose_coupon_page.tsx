@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { usePage } from '../../../platform/navigation/page_context';
 import { markContentShown } from '../../../platform/perf_marks';
@@ -6,10 +6,10 @@ import { ZVLogger } from '../../../plugins/zv_logger';
 import { ScopedStoreProvider, useScoped, useScopedNotifier } from '../../../providers/scoped_store';
 import { animateScrollLeft } from '../../../utils/animate_scroll';
 import { Curves } from '../../../utils/curves';
+import { useTapGuard } from '../../../utils/tap_guard';
 import { EmptyView } from '../../../widgets/empty_view';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
-import { NetworkBusyView } from '../../../widgets/network_busy_view';
-import { NetworkErrorView } from '../../../widgets/network_error_view';
+import { PageBody, pageStatus } from '../../../widgets/page_body';
 import { ZVAppBar } from '../../../widgets/zv_app_bar';
 import { couponPageSchema, sendConditionToggleClick } from '../models/coupon_analytics';
 import { Coupon } from '../models/coupon_model';
@@ -22,7 +22,7 @@ import {
 } from '../providers/choose_coupon_provider';
 import { ChooseCouponCard } from '../widgets/choose_coupon_card';
 import { ChooseCouponTabBar } from '../widgets/choose_coupon_tab_bar';
-import { CouponDescriptionLink, openCouponDescription } from '../widgets/coupon_description_link';
+import { CouponDescriptionLink, couponDescriptionRoute } from '../widgets/coupon_description_link';
 import { ExchangeAction, openExchangePage } from '../widgets/coupon_exchange_action';
 import styles from './choose_coupon_page.module.css';
 import shared from './coupon_pages.module.css';
@@ -38,11 +38,19 @@ export function ChooseCouponRoute(props: ChooseCouponArgs) {
   );
 }
 
-function TabPage({ coupons, usable }: { coupons: readonly Coupon[]; usable: boolean }) {
+function TabPage({
+  coupons,
+  usable,
+  onDescription,
+}: {
+  coupons: readonly Coupon[];
+  usable: boolean;
+  onDescription: () => void;
+}) {
   const notifier = useScopedNotifier(chooseCouponProvider);
   const { selectedId, expandedIds } = useScoped(
     chooseCouponProvider,
-    useShallow((s) => ({ selectedId: s.selectedId, expandedIds: s.expandedIds })),
+    useShallow((s) => ({ selectedId: s.selectedCouponId, expandedIds: s.expandedIds ?? [] })),
   );
   if (coupons.length === 0) {
     return (
@@ -61,7 +69,7 @@ function TabPage({ coupons, usable }: { coupons: readonly Coupon[]; usable: bool
               <ChooseCouponCard
                 coupon={coupon}
                 enabled={usable}
-                expanded={conditions && coupon.id !== undefined && expandedIds.has(coupon.id)}
+                expanded={conditions && coupon.id !== undefined && expandedIds.includes(coupon.id)}
                 selected={usable && coupon.id !== undefined && coupon.id === selectedId}
                 onSelect={usable ? () => notifier.select(coupon) : undefined}
                 onToggleExpanded={
@@ -77,7 +85,7 @@ function TabPage({ coupons, usable }: { coupons: readonly Coupon[]; usable: bool
             </div>
           );
         })}
-        <CouponDescriptionLink onTap={openCouponDescription} />
+        <CouponDescriptionLink onTap={onDescription} />
       </div>
     </div>
   );
@@ -86,14 +94,16 @@ function TabPage({ coupons, usable }: { coupons: readonly Coupon[]; usable: bool
 /** Picks the coupon of an order among the server's evaluation, on a usable and an unusable tab. */
 export function ChooseCouponPage() {
   const page = usePage();
+  const guard = useTapGuard();
   const notifier = useScopedNotifier(chooseCouponProvider);
   const view = useScoped(
     chooseCouponProvider,
     useShallow((s) => ({
       coupons: s.coupons,
-      tab: s.tab,
-      loading: s.loading,
-      failure: s.failure,
+      tab: s.tabIndex,
+      loading: s.isLoading,
+      busy: s.showNetworkBusyView,
+      error: s.showNetworkErrorView,
       jumpSignal: s.jumpSignal,
     })),
   );
@@ -112,9 +122,10 @@ export function ChooseCouponPage() {
     void notifier.load();
   }, [notifier]);
 
+  const shown = view.coupons !== undefined;
   useEffect(() => {
-    if (!view.loading) markContentShown();
-  }, [view.loading]);
+    if (shown) markContentShown();
+  }, [shown]);
 
   useEffect(() => () => stopSlide.current?.(), []);
 
@@ -142,11 +153,11 @@ export function ChooseCouponPage() {
 
   // After an exchange the pages jump to the coupon's tab.
   useLayoutEffect(() => {
-    if (view.jumpSignal > 0) slideTo(notifier.state.tab, false);
+    if (view.jumpSignal > 0) slideTo(notifier.state.tabIndex, false);
   }, [view.jumpSignal, notifier, slideTo]);
 
   const tapTab = (tab: number) => {
-    if (tab === notifier.state.tab) return;
+    if (tab === notifier.state.tabIndex) return;
     notifier.setTab(tab);
     slideTo(tab, true);
     ZVLogger.sendLog('click', 'coupon_switch', '点击「可用」/「不可用」标签', ...schema, { index: tab });
@@ -157,13 +168,15 @@ export function ChooseCouponPage() {
     const element = pager.current;
     if (!element || element.dataset.sliding || element.clientWidth === 0) return;
     const shown = Math.round(element.scrollLeft / element.clientWidth);
-    if (shown !== notifier.state.tab) notifier.setTab(shown);
+    if (shown !== notifier.state.tabIndex) notifier.setTab(shown);
   };
 
-  const exchange = async () => {
-    const result = await openExchangePage();
-    if (notifier.mounted) await notifier.onExchanged(readExchangeResult(result));
-  };
+  const exchange = () =>
+    guard.run('exchange', async () => {
+      const result = await openExchangePage();
+      if (notifier.mounted) await notifier.onExchanged(readExchangeResult(result));
+    });
+  const description = () => guard.open(couponDescriptionRoute());
 
   const confirm = () => {
     const result = notifier.confirmResult();
@@ -172,42 +185,37 @@ export function ChooseCouponPage() {
     page.close(result);
   };
 
-  const retry = () => void notifier.load();
-  const [usable, unusable] = splitByUse(view.coupons);
-
-  let body: ReactNode;
-  if (view.failure === 'busy') {
-    body = <NetworkBusyView onRetry={retry} />;
-  } else if (view.failure === 'error') {
-    body = <NetworkErrorView onRetry={retry} />;
-  } else {
-    body = (
-      <>
-        <ChooseCouponTabBar
-          usableCount={usable.length}
-          unusableCount={unusable.length}
-          currentTab={view.tab}
-          onTap={tapTab}
-        />
-        <div ref={pager} className={styles.pager} onScroll={onPagerScroll} data-testid="coupon-pager">
-          <TabPage coupons={usable} usable />
-          <TabPage coupons={unusable} usable={false} />
-        </div>
-        <div className={styles.bottomBar}>
-          <button type="button" className={shared.primaryButton} onClick={confirm}>
-            确定
-          </button>
-        </div>
-      </>
-    );
-  }
+  const loaded = view.coupons !== undefined;
+  const status = pageStatus({ busy: view.busy, error: view.error, loaded });
+  const [usable, unusable] = splitByUse(view.coupons ?? []);
 
   return (
     <div className={shared.page} data-testid="choose-coupon-page">
       <ZVAppBar title="选择优惠劵" actions={<ExchangeAction onTap={() => void exchange()} />} />
       <div className={shared.body}>
-        {body}
-        <LoadingIndicator loading={view.loading} />
+        <PageBody status={status} onRetry={() => void notifier.load()}>
+          {() => (
+            <>
+              <ChooseCouponTabBar
+                usableCount={usable.length}
+                unusableCount={unusable.length}
+                currentTab={view.tab}
+                onTap={tapTab}
+              />
+              <div ref={pager} className={styles.pager} onScroll={onPagerScroll} data-testid="coupon-pager">
+                <TabPage coupons={usable} usable onDescription={description} />
+                <TabPage coupons={unusable} usable={false} onDescription={description} />
+              </div>
+              <div className={styles.bottomBar}>
+                <button type="button" className={shared.primaryButton} onClick={confirm}>
+                  确定
+                </button>
+              </div>
+            </>
+          )}
+        </PageBody>
+        {/* An exchanged coupon's evaluation runs over the shown tabs. */}
+        <LoadingIndicator loading={loaded && view.loading} />
       </div>
     </div>
   );

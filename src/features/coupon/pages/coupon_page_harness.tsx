@@ -1,6 +1,5 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
 import { FakeMessenger } from '../../../platform/bridge/fake_messenger';
 import type { HostArgs } from '../../../platform/bridge/host_messenger';
 import { setHostMessenger } from '../../../platform/bridge/host_messenger';
@@ -8,6 +7,7 @@ import { CONTAINER_CHANNEL } from '../../../platform/bridge/protocol';
 import { containerNavigator } from '../../../platform/navigation/container_navigator';
 import { type PageHandle, PageContext } from '../../../platform/navigation/page_context';
 import { Channels } from '../../../plugins/channels';
+import { deferred } from '../../../test_support/deferred';
 
 // Test set-up of the coupon pages: a fake host that answers the network per path, native pages
 // (every push here) that close when the test says, and a page handle that records its result.
@@ -71,11 +71,8 @@ export async function settle(): Promise<void> {
 
 /** A request answer that waits until the test releases it. */
 export function held<T>(): { answer: () => Promise<T>; release: (value: T) => void } {
-  let release: (value: T) => void = () => {};
-  const promise = new Promise<T>((resolve) => {
-    release = resolve;
-  });
-  return { answer: () => promise, release };
+  const { promise, resolve } = deferred<T>();
+  return { answer: () => promise, release: resolve };
 }
 
 export const analytics = (host: CouponPageHost) =>
@@ -86,5 +83,3 @@ export const requests = (host: CouponPageHost, url: string) =>
     .callsTo(Channels.network, 'request')
     .filter((c) => c.args.url === url)
     .map((c) => c.args.params);
-
-export { vi };

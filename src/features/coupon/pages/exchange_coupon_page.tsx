@@ -4,6 +4,7 @@ import { markContentShown } from '../../../platform/perf_marks';
 import { usePage } from '../../../platform/navigation/page_context';
 import { CouponService } from '../../../services/coupon_service';
 import { useIsMounted } from '../../../utils/safe_state';
+import { useTapGuard } from '../../../utils/tap_guard';
 import { ZVAppBar } from '../../../widgets/zv_app_bar';
 import { ZVToast } from '../../../widgets/zv_toast';
 import { Coupon } from '../models/coupon_model';
@@ -22,8 +23,8 @@ export function ExchangeCouponPage() {
   const input = useRef<HTMLInputElement>(null);
   const [hasInput, setHasInput] = useState(false);
   const [exchanging, setExchanging] = useState(false);
-  // Set in the same task as the tap or the keyboard's submit, so a second one never sends again.
-  const running = useRef(false);
+  // Taken in the same task as the tap or the keyboard's submit, so a second one never sends again.
+  const guard = useTapGuard();
 
   useEffect(() => {
     markContentShown();
@@ -38,8 +39,6 @@ export function ExchangeCouponPage() {
       input.current?.focus();
       return;
     }
-    if (running.current) return;
-    running.current = true;
     setExchanging(true);
     try {
       const { coupon } = await CouponService.exchangeCoupon(code);
@@ -52,7 +51,6 @@ export function ExchangeCouponPage() {
           : { exchangeCode: code },
       );
     } catch (error) {
-      running.current = false;
       if (!isMounted()) return;
       ZVToast.show(failureMessage(error));
       setExchanging(false);
@@ -61,7 +59,7 @@ export function ExchangeCouponPage() {
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    void exchange();
+    guard.run('exchange', exchange);
   };
 
   const clear = () => {

@@ -122,7 +122,6 @@ describe('MyCouponsPage', () => {
     await settle();
     host.pushes[0].close({ exchangeCode: 'C', coupon: { id: 5, title: '新券', status: 1 } });
     await settle();
-    expect(titles()).toEqual(['新券']);
     first.release([
       { id: 1, title: '甲', status: 1 },
       { id: 5, title: '新券', status: 1 },

@@ -1,27 +1,16 @@
 import { createScopedStore, StateNotifier } from '../../../providers/scoped_store';
 import { type CouponGood, CouponService } from '../../../services/coupon_service';
+import { failureViewFlags } from '../../../services/failure_policy';
 import { Coupon } from '../models/coupon_model';
 import type { ExchangeOutcome } from '../models/exchange_result';
-import { failureOf, type LoadFailure, withCouponOnTop } from './my_coupons_provider';
+import { ChooseCouponState } from '../states/choose_coupon_state';
+import { withCouponOnTop } from './my_coupons_provider';
 
 export interface ChooseCouponArgs {
   readonly selectedCouponId: number | undefined;
   readonly activityId: number | undefined;
   readonly orderType: number;
   readonly goods: readonly CouponGood[];
-}
-
-export interface ChooseCouponState {
-  readonly coupons: readonly Coupon[];
-  readonly selectedId: number | undefined;
-  /** 0 usable, 1 unusable. */
-  readonly tab: number;
-  readonly expandedIds: ReadonlySet<number>;
-  readonly loading: boolean;
-  /** A failed load: "429" shows the busy view, anything else the error view, both over the whole body. */
-  readonly failure: LoadFailure;
-  /** Bumped when the tab pages must jump to the current tab without animation. */
-  readonly jumpSignal: number;
 }
 
 const hasConditions = (coupon: Coupon) => Coupon.conditionTexts(coupon).length > 0;
@@ -32,17 +21,17 @@ export function splitByUse(coupons: readonly Coupon[]): [Coupon[], Coupon[]] {
 }
 
 /** The first usable coupon with the selected id, or none. */
-export function selectedCoupon(state: Pick<ChooseCouponState, 'coupons' | 'selectedId'>): Coupon | undefined {
-  if (state.selectedId === undefined) return undefined;
-  return state.coupons.find((c) => Coupon.isAvailable(c) && c.id === state.selectedId);
+export function selectedCoupon(state: ChooseCouponState): Coupon | undefined {
+  const id = state.selectedCouponId;
+  if (id === undefined) return undefined;
+  return state.coupons?.find((c) => Coupon.isAvailable(c) && c.id === id);
 }
 
 /** Ids of the unusable coupons whose reasons show unfolded at first. */
-function initiallyExpanded(coupons: readonly Coupon[]): Set<number> {
-  const ids = new Set<number>();
-  for (const c of coupons)
-    if (!Coupon.isAvailable(c) && c.id !== undefined && hasConditions(c)) ids.add(c.id);
-  return ids;
+function initiallyExpanded(coupons: readonly Coupon[]): number[] {
+  return coupons
+    .filter((c) => !Coupon.isAvailable(c) && c.id !== undefined && hasConditions(c))
+    .map((c) => c.id as number);
 }
 
 /** The coupons of one order, evaluated by the server, and the user's pick among them. */
@@ -52,80 +41,73 @@ export class ChooseCouponNotifier extends StateNotifier<ChooseCouponState> {
   private exchanged: Coupon | undefined;
 
   constructor(readonly args: ChooseCouponArgs) {
-    super({
-      coupons: [],
-      selectedId: args.selectedCouponId,
-      tab: 0,
-      expandedIds: new Set(),
-      loading: true,
-      failure: 'none',
-      jumpSignal: 0,
-    });
-  }
-
-  private patch(changes: Partial<ChooseCouponState>): void {
-    this.setState({ ...this.state, ...changes });
+    super(new ChooseCouponState({ selectedCouponId: args.selectedCouponId }));
   }
 
   private begin(): void {
     this.running++;
-    this.patch({ loading: true });
+    this.update({ isLoading: true });
   }
 
-  /** Whether the load shown is done; `loading` stays on while another one runs. */
+  /** Whether another load still runs once this one is done (the ring stays while one does). */
   private end(): boolean {
     this.running = Math.max(0, this.running - 1);
     return this.running > 0;
+  }
+
+  private get failed(): boolean {
+    return this.state.showNetworkBusyView || this.state.showNetworkErrorView;
   }
 
   /** Loads every coupon of the order (on opening and on retry). An older load's answer is dropped. */
   async load(): Promise<void> {
     const generation = this.newGeneration();
     this.begin();
-    this.patch({ failure: 'none' });
+    this.update({ showNetworkBusyView: false, showNetworkErrorView: false });
     let answer: Coupon[];
     try {
       answer = await CouponService.fetchOrderCoupons(this.args.goods, this.args.orderType);
     } catch (error) {
       const others = this.end();
-      if (!this.isCurrent(generation)) return;
-      // The selection stays for the retry: confirming is not offered over the failure view.
-      this.patch({ coupons: [], expandedIds: new Set(), loading: others, failure: failureOf(error) });
+      if (!this.isCurrent(generation)) return void this.update({ isLoading: others });
+      // The selection stays for the retry: "确定" is not offered over the failure view.
+      this.update({ coupons: undefined, expandedIds: [], isLoading: others, ...failureViewFlags(error) });
       return;
     }
     const others = this.end();
-    if (!this.isCurrent(generation)) return;
+    if (!this.isCurrent(generation)) return void this.update({ isLoading: others });
     const coupons = this.exchanged ? withCouponOnTop(answer, this.exchanged) : answer;
-    const selectedId = this.state.selectedId;
-    const keep = coupons.some((c) => Coupon.isAvailable(c) && c.id === selectedId);
-    this.patch({
+    const selected = this.state.selectedCouponId;
+    const keep = coupons.some((c) => Coupon.isAvailable(c) && c.id === selected);
+    this.update({
       coupons,
       expandedIds: initiallyExpanded(coupons),
-      loading: others,
-      selectedId: keep ? selectedId : undefined,
-      failure: 'none',
+      isLoading: others,
+      selectedCouponId: keep ? selected : undefined,
     });
   }
 
   /** A second tap on the selected coupon unselects it. */
   select(coupon: Coupon): void {
-    this.patch({ selectedId: coupon.id === this.state.selectedId ? undefined : coupon.id });
+    this.update({ selectedCouponId: coupon.id === this.state.selectedCouponId ? undefined : coupon.id });
   }
 
   toggleExpanded(coupon: Coupon): void {
-    if (coupon.id === undefined) return;
-    const expandedIds = new Set(this.state.expandedIds);
-    if (!expandedIds.delete(coupon.id)) expandedIds.add(coupon.id);
-    this.patch({ expandedIds });
+    const id = coupon.id;
+    if (id === undefined) return;
+    const expanded = this.state.expandedIds ?? [];
+    this.update({
+      expandedIds: expanded.includes(id) ? expanded.filter((e) => e !== id) : [...expanded, id],
+    });
   }
 
-  setTab(tab: number): void {
-    this.patch({ tab });
+  setTab(tabIndex: number): void {
+    this.update({ tabIndex });
   }
 
   /** The result of "确定": the selected coupon's map or null; none while a load runs. */
   confirmResult(): { coupon: Record<string, unknown> | null } | undefined {
-    if (this.state.loading) return undefined;
+    if (this.state.isLoading || this.failed) return undefined;
     const coupon = selectedCoupon(this.state);
     return { coupon: coupon ? Coupon.toJson(coupon) : null };
   }
@@ -135,7 +117,7 @@ export class ChooseCouponNotifier extends StateNotifier<ChooseCouponState> {
     if (outcome.kind === 'none') return;
     if (outcome.kind === 'coupon') {
       if (outcome.coupon.id === undefined) return;
-      if (this.state.failure === 'none') return this.evaluateExchanged(outcome.coupon.id);
+      if (!this.failed) return this.evaluateExchanged(outcome.coupon.id);
     }
     // An unreadable coupon, or a failure view in the way: load everything.
     await this.load();
@@ -148,32 +130,30 @@ export class ChooseCouponNotifier extends StateNotifier<ChooseCouponState> {
       answer = await CouponService.fetchOrderCoupons(this.args.goods, this.args.orderType, { couponId });
     } catch {
       // The exchange itself succeeded: the page stays as it was.
-      this.patch({ loading: this.end() });
+      this.update({ isLoading: this.end() });
       return;
     }
     const others = this.end();
     const coupon = answer.find((c) => c.id === couponId);
-    if (coupon === undefined || this.state.failure !== 'none') {
-      this.patch({ loading: others });
+    if (coupon === undefined || this.failed) {
+      this.update({ isLoading: others });
       return;
     }
     this.exchanged = coupon;
     const usable = Coupon.isAvailable(coupon);
-    const expandedIds = new Set(this.state.expandedIds);
-    let selectedId = this.state.selectedId;
-    if (usable) {
-      selectedId = couponId;
-      expandedIds.delete(couponId);
-    } else {
-      if (selectedId === couponId) selectedId = undefined;
-      if (hasConditions(coupon)) expandedIds.add(couponId);
+    let expanded = (this.state.expandedIds ?? []).filter((id) => id !== couponId);
+    let selected = this.state.selectedCouponId;
+    if (usable) selected = couponId;
+    else {
+      if (selected === couponId) selected = undefined;
+      if (hasConditions(coupon)) expanded = [...expanded, couponId];
     }
-    this.patch({
-      coupons: withCouponOnTop(this.state.coupons, coupon),
-      tab: usable ? 0 : 1,
-      loading: others,
-      selectedId,
-      expandedIds,
+    this.update({
+      coupons: withCouponOnTop(this.state.coupons ?? [], coupon),
+      tabIndex: usable ? 0 : 1,
+      isLoading: others,
+      selectedCouponId: selected,
+      expandedIds: expanded,
       jumpSignal: this.state.jumpSignal + 1,
     });
   }

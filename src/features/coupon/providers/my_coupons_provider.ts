@@ -1,32 +1,19 @@
-import { isPlatformException } from '../../../platform/bridge/platform_exception';
-import { reportError } from '../../../platform/crash_reporter';
 import { createScopedStore, StateNotifier } from '../../../providers/scoped_store';
 import { CouponService } from '../../../services/coupon_service';
+import { failureViewFlags } from '../../../services/failure_policy';
 import type { Coupon } from '../models/coupon_model';
 import type { ExchangeOutcome } from '../models/exchange_result';
-
-export type LoadFailure = 'none' | 'busy' | 'error';
-
-export interface MyCouponsState {
-  readonly coupons: readonly Coupon[];
-  readonly loading: boolean;
-  readonly refreshing: boolean;
-  /** Why the last load failed: "429" is busy, anything else an error. */
-  readonly failure: LoadFailure;
-}
+import { MyCouponsState } from '../states/my_coupons_state';
 
 /** The coupons with the first of each id kept (coupons without id are all kept). */
-export function distinctById(coupons: readonly Coupon[]): { coupons: Coupon[]; ids: Set<number> } {
+export function distinctById(coupons: readonly Coupon[]): Coupon[] {
   const ids = new Set<number>();
-  const out: Coupon[] = [];
-  for (const coupon of coupons) {
-    if (coupon.id !== undefined) {
-      if (ids.has(coupon.id)) continue;
-      ids.add(coupon.id);
-    }
-    out.push(coupon);
-  }
-  return { coupons: out, ids };
+  return coupons.filter((coupon) => {
+    if (coupon.id === undefined) return true;
+    if (ids.has(coupon.id)) return false;
+    ids.add(coupon.id);
+    return true;
+  });
 }
 
 /** A coupon put at the top, every other coupon with its id removed. */
@@ -35,43 +22,46 @@ export function withCouponOnTop(coupons: readonly Coupon[], coupon: Coupon): Cou
   return [coupon, ...rest];
 }
 
-export function failureOf(error: unknown): LoadFailure {
-  if (!isPlatformException(error)) reportError(error);
-  return isPlatformException(error) && error.code === '429' ? 'busy' : 'error';
-}
-
 /** The user's own coupon list. */
 export class MyCouponsNotifier extends StateNotifier<MyCouponsState> {
-  private seenIds = new Set<number>();
   /** The coupon of the last exchange: a list that lands later keeps it at the top. */
   private exchanged: Coupon | undefined;
   private reloadQueued = false;
 
   constructor() {
-    super({ coupons: [], loading: true, refreshing: false, failure: 'none' });
-  }
-
-  private patch(changes: Partial<MyCouponsState>): void {
-    this.setState({ ...this.state, ...changes });
+    super(new MyCouponsState());
   }
 
   /** Loads the list; a load asked for while one runs follows it. */
   async load(): Promise<void> {
-    if (this.state.refreshing) {
+    if (this.state.isRefreshing) {
       this.reloadQueued = true;
       return;
     }
-    this.patch({ refreshing: true, loading: this.state.loading || this.state.failure !== 'none' });
-    try {
-      const answer = await CouponService.fetchMyCoupons();
-      const listed = this.exchanged ? withCouponOnTop(answer, this.exchanged) : answer;
-      const { coupons, ids } = distinctById(listed);
-      this.seenIds = ids;
-      this.patch({ coupons, loading: false, refreshing: false, failure: 'none' });
-    } catch (error) {
-      this.seenIds = new Set();
-      this.patch({ coupons: [], loading: false, refreshing: false, failure: failureOf(error) });
-    }
+    const failed = this.state.showNetworkBusyView || this.state.showNetworkErrorView;
+    this.update({ isRefreshing: true, isLoading: this.state.isLoading || failed });
+    if (failed) this.update({ showNetworkBusyView: false, showNetworkErrorView: false, coupons: undefined });
+    await this.applyIfCurrent(
+      CouponService.fetchMyCoupons(),
+      (answer) => {
+        const listed = this.exchanged ? withCouponOnTop(answer, this.exchanged) : answer;
+        this.update({
+          coupons: distinctById(listed),
+          isLoading: false,
+          isRefreshing: false,
+          showNetworkBusyView: false,
+          showNetworkErrorView: false,
+        });
+      },
+      // A failure never reads as an empty list: the page offers its retry.
+      (error) =>
+        this.update({
+          coupons: undefined,
+          isLoading: false,
+          isRefreshing: false,
+          ...failureViewFlags(error),
+        }),
+    );
     if (this.reloadQueued) {
       this.reloadQueued = false;
       await this.load();
@@ -81,25 +71,19 @@ export class MyCouponsNotifier extends StateNotifier<MyCouponsState> {
   /** What the exchange page handed back: its coupon goes to the top; an unreadable one reloads the list. */
   onExchanged(outcome: ExchangeOutcome): void {
     if (outcome.kind === 'none') return;
+    if (outcome.kind === 'coupon') this.exchanged = outcome.coupon;
     // Over a failure view there is no list to add to: load it, the new coupon with it.
-    if (outcome.kind === 'codeOnly' || this.state.failure !== 'none') {
-      if (outcome.kind === 'coupon') this.exchanged = outcome.coupon;
+    const listed = this.state.coupons;
+    if (
+      outcome.kind === 'codeOnly' ||
+      listed === undefined ||
+      this.state.showNetworkErrorView ||
+      this.state.showNetworkBusyView
+    ) {
       void this.load();
       return;
     }
-    this.addExchanged(outcome.coupon);
-  }
-
-  /** A coupon gained by an exchange goes to the top, replacing the listed one with its id. */
-  private addExchanged(coupon: Coupon): void {
-    this.exchanged = coupon;
-    let coupons = this.state.coupons;
-    if (coupon.id !== undefined) {
-      this.seenIds.delete(coupon.id);
-      coupons = coupons.filter((c) => c.id !== coupon.id);
-      this.seenIds.add(coupon.id);
-    }
-    this.patch({ coupons: [coupon, ...coupons], loading: false });
+    this.update({ coupons: withCouponOnTop(listed, outcome.coupon), isLoading: false });
   }
 }
 

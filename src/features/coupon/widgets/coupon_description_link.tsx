@@ -1,13 +1,13 @@
-import { ZVRouter } from '../../../route/router';
+import type { Route } from '../../../route/route_names';
 import { UrlUtil } from '../../../utils/url_util';
 import styles from './coupon_description_link.module.css';
 
-/** Opens the coupon description page of the production mobile web site. */
-export function openCouponDescription(): void {
-  void ZVRouter.push('web', {
-    url: `${UrlUtil.productionBaseUrl()}/about/discount.html`,
-    title: '优惠券说明',
-  });
+/** The coupon description page of the production mobile web site. */
+export function couponDescriptionRoute(): Route {
+  return {
+    name: 'web',
+    args: { url: `${UrlUtil.productionBaseUrl()}/about/discount.html`, title: '优惠券说明' },
+  };
 }
 
 /** The grey link that ends both coupon lists. */
