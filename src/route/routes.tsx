@@ -1,4 +1,5 @@
 import { activityDetailFirstRequests } from '../services/activity_requests';
+import { CouponRequests } from '../services/coupon_requests';
 import { RouteArg } from './route_args';
 import { pageRoute, type RouteEntry } from './route_entry';
 import type { DevRoutes, ModuleRouteName, ModuleRoutes } from './route_names';
@@ -22,6 +23,7 @@ const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
   my_coupons: pageRoute(
     () => import('../features/coupon/pages/my_coupons_page'),
     (m) => <m.MyCouponsRoute />,
+    () => [CouponRequests.myCoupons()],
   ),
   exchange_coupon: pageRoute(
     () => import('../features/coupon/pages/exchange_coupon_page'),
@@ -37,6 +39,9 @@ const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
         goods={RouteArg.mapList(args, 'goods')}
       />
     ),
+    (args) => [
+      CouponRequests.evaluate(RouteArg.mapList(args, 'goods'), RouteArg.integer(args, 'orderType') ?? 1),
+    ],
   ),
 };
 

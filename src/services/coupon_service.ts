@@ -2,13 +2,13 @@ import { Coupon } from '../features/coupon/models/coupon_model';
 import { isJsonMap, type JsonMap, RecordReadError, readRecordList } from '../models/json_reader';
 import { PlatformException } from '../platform/bridge/platform_exception';
 import { NetworkPlugin } from '../plugins/network_plugin';
+import { type CouponGood, CouponRequests } from './coupon_requests';
 import { textForm } from '../utils/debug_print';
 
 export const exchangeCouponFailed = 'exchange_coupon_failed';
 export const evaluateCouponsFailed = 'evaluate_coupons_failed';
 
-/** One good of an order as the coupon evaluation takes it: {goodId, count}. */
-export type CouponGood = JsonMap;
+export type { CouponGood };
 
 /** The server's own message of a refused answer, or none. */
 function answerMessage(answer: JsonMap): string | undefined {
@@ -31,7 +31,7 @@ export interface ExchangeResult {
 export class CouponService {
   /** The user's coupons in the server's order. A map where the list belongs is a failed answer. */
   static async fetchMyCoupons(): Promise<Coupon[]> {
-    const answer = await NetworkPlugin.request('GET', '/v1/coupons', {});
+    const answer = await NetworkPlugin.send(CouponRequests.myCoupons());
     if (isJsonMap(answer)) throw new RecordReadError('Coupon[]: expected a list, got an object');
     if (!Array.isArray(answer)) return [];
     return readRecordList(answer, 'Coupon', Coupon.fromJson);
@@ -43,9 +43,7 @@ export class CouponService {
     orderType: number,
     { couponId }: { couponId?: number } = {},
   ): Promise<Coupon[]> {
-    const params: Record<string, unknown> = { orderType, goods };
-    if (couponId !== undefined) params.couponId = couponId;
-    const answer = await NetworkPlugin.request('POST', '/v2/coupons/evaluate', params);
+    const answer = await NetworkPlugin.send(CouponRequests.evaluate(goods, orderType, couponId));
     // A refusal must not read as "no coupons": the page offers its retry instead.
     if (isJsonMap(answer) && answer.success === false) {
       throw new PlatformException(evaluateCouponsFailed, answerMessage(answer) ?? '');
@@ -62,7 +60,7 @@ export class CouponService {
    * gives no coupon.
    */
   static async exchangeCoupon(code: string): Promise<ExchangeResult> {
-    const answer = await NetworkPlugin.request('POST', '/v1/coupons', { serialNumber: code });
+    const answer = await NetworkPlugin.send(CouponRequests.exchange(code));
     if (!isJsonMap(answer)) throw exchangeFailure(undefined);
     if (answer.success === false) throw exchangeFailure(answerMessage(answer));
     if (typeof answer.code === 'number' && answer.code !== 0) throw exchangeFailure(answerMessage(answer));
