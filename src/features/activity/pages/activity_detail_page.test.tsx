@@ -1,31 +1,27 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeMessenger } from '../../../platform/bridge/fake_messenger';
 import type { HostArgs } from '../../../platform/bridge/host_messenger';
-import { setHostMessenger } from '../../../platform/bridge/host_messenger';
 import { PlatformException } from '../../../platform/bridge/platform_exception';
-import * as crashReporter from '../../../platform/crash_reporter';
 import { Channels } from '../../../plugins/channels';
 import { ScopedStoreProvider } from '../../../providers/scoped_store';
 import { ActivityDetailNotifier, activityDetailProvider } from '../providers/activity_detail_provider';
 import { ActivityDetailPage, ActivityDetailRoute } from './activity_detail_page';
+import { type FakeHost, fakeHost } from '../../../test_support/fake_host';
 
-let fake: FakeMessenger;
+let fake: FakeHost;
 let detail: (params: Record<string, unknown>) => unknown;
 
 beforeEach(() => {
   detail = (p) => ({
     activity: { id: Number(p.activityId), status: 1, displayTags: [{ type: 1, lowPrice: 100 }] },
   });
-  fake = new FakeMessenger()
+  fake = fakeHost()
     .answer(Channels.account, 'isLogin', false)
     .answer(Channels.network, 'request', (args: HostArgs) => {
       if (args.url === '/v6/activityPageDetail') return detail(args.params as Record<string, unknown>);
       if (args.url === '/v3/unified/tips') return [];
       return {};
     });
-  setHostMessenger(fake);
-  vi.spyOn(crashReporter, 'reportError').mockImplementation(() => {});
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,10 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeMessenger } from '../../../platform/bridge/fake_messenger';
-import { setHostMessenger } from '../../../platform/bridge/host_messenger';
 import { PlatformException } from '../../../platform/bridge/platform_exception';
 import { CONTAINER_CHANNEL } from '../../../platform/bridge/protocol';
-import * as crashReporter from '../../../platform/crash_reporter';
 import { Channels } from '../../../plugins/channels';
 import { PageOverlays, PageOverlaysProvider } from '../../../platform/overlay/page_overlays';
 import { ScopedStoreProvider } from '../../../providers/scoped_store';
@@ -13,6 +10,7 @@ import type { ActivityModel } from '../models/activity_detail_model';
 import { ActivityDetailNotifier, activityDetailProvider } from '../providers/activity_detail_provider';
 import { ActivityDetailState } from '../states/activity_detail_state';
 import { ActivityDetailBottomWidget } from './activity_detail_bottom_widget';
+import { type FakeHost, fakeHost } from '../../../test_support/fake_host';
 
 /** A notifier whose state the test sets directly. */
 class TestNotifier extends ActivityDetailNotifier {
@@ -25,7 +23,7 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await act(() => Promise.resolve());
 };
 
-let fake: FakeMessenger;
+let fake: FakeHost;
 let notifier: TestNotifier;
 let loggedIn: boolean;
 let loginAnswer: unknown;
@@ -35,7 +33,7 @@ beforeEach(() => {
   loggedIn = true;
   loginAnswer = null;
   closeNative = [];
-  fake = new FakeMessenger()
+  fake = fakeHost()
     .answer(Channels.account, 'isLogin', () => loggedIn)
     .answer(Channels.account, 'login', () => {
       if (loginAnswer) loggedIn = true;
@@ -43,8 +41,6 @@ beforeEach(() => {
     })
     .answer(Channels.network, 'request', () => ({}))
     .answer(CONTAINER_CHANNEL, 'pushNative', () => new Promise((resolve) => closeNative.push(resolve)));
-  setHostMessenger(fake);
-  vi.spyOn(crashReporter, 'reportError').mockImplementation(() => {});
 });
 
 afterEach(() => {
