@@ -1,4 +1,5 @@
 // What `react-dom/client` resolves to in the build and the tests.
+import './effect_timing';
 import './ref_as_prop';
 
 export * from 'preact/compat/client';
