@@ -8,6 +8,7 @@ import {
   recordCodec,
   text,
 } from '../../../models/record_fields';
+import { OrderNumLimit } from './activity_detail_model';
 
 // The sessions of an activity, read from the "data" object of the sessions request.
 
@@ -53,9 +54,8 @@ const venueFields = {
 export type Venue = RecordOf<typeof venueFields>;
 export const Venue = recordCodec('Venue', venueFields);
 
-const orderNumLimitFields = { numMax: integer, orderLimit: integer, numMin: integer };
-export type OrderNumLimit = RecordOf<typeof orderNumLimitFields>;
-export const OrderNumLimit = recordCodec('OrderNumLimit', orderNumLimitFields);
+// The sessions answer carries the same order limit record as the detail answer.
+export { OrderNumLimit };
 
 const activityEventsFields = {
   events: listOf(Event),
