@@ -36,6 +36,9 @@ export interface RecordCodec<R> {
   toJson(record: R): JsonMap;
 }
 
+/** The record a codec reads (`export type X = RecordType<typeof X>` beside `export const X = recordCodec(...)`). */
+export type RecordType<C> = C extends RecordCodec<infer R> ? R : never;
+
 const same = <T>(value: T): unknown => value;
 
 /** A JSON string. */
@@ -59,6 +62,8 @@ export const lenientIntList: Field<readonly number[]> = {
   read: (r, k) => r.lenientInts(k) ?? [],
   write: same,
 };
+/** A JSON array of numbers, each truncated to an integer; another element fails the reading. */
+export const intList: Field<readonly number[]> = { read: (r, k) => r.ints(k), write: same };
 /** A JSON array kept as it came; its elements are not read. */
 export const rawList: Field<readonly unknown[]> = { read: (r, k) => r.list(k), write: same };
 /** Any JSON value kept as it came. */
@@ -88,6 +93,22 @@ export function listOf<R>(codec: RecordCodec<R>): Field<readonly R[]> {
   return {
     read: (r, k) => r.records(k, (json) => codec.fromJson(json)),
     write: (list) => list.map((item) => codec.toJson(item)),
+  };
+}
+
+/** A list field that reads as an empty list when its key is missing or null. */
+export function emptyIfAbsent<T>(field: Field<readonly T[]>): Field<readonly T[]> {
+  return { read: (r, k) => field.read(r, k) ?? [], write: (value) => field.write(value) };
+}
+
+/** An enumeration member by its numeric code (the first member with it); an unknown code reads as none. */
+export function enumCode<E extends { readonly code: number }>(values: readonly E[]): Field<E> {
+  return {
+    read: (r, k) => {
+      const code = r.real(k);
+      return code === undefined ? undefined : values.find((member) => member.code === code);
+    },
+    write: (member) => member.code,
   };
 }
 

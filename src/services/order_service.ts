@@ -1,0 +1,119 @@
+import { ConfirmOrderDeclare } from '../features/order/models/confirm_order_declare';
+import { ConfirmOrderResponse } from '../features/order/models/confirm_order_model';
+import { ConfirmOrderServiceTip } from '../features/order/models/confirm_order_service_tip';
+import { OrderDetailModel } from '../features/order/models/order_detail_model';
+import { OrderPayResponse } from '../features/order/models/order_pay_model';
+import { OrderPaySuccessResponse } from '../features/order/models/order_pay_success_model';
+import {
+  RefundCompensationApplyRequest,
+  RefundCompensationApplyResponse,
+} from '../features/order/models/refund_compensation_apply_model';
+import { isJsonMap, type JsonMap, readRecordList } from '../models/json_reader';
+import { PlatformException } from '../platform/bridge/platform_exception';
+import { NetworkPlugin } from '../plugins/network_plugin';
+import { textForm } from '../utils/debug_print';
+import { pathSegment } from '../utils/path_segment';
+import { OrderRequests } from './order_requests';
+
+/** Every pay-related request names an order of this kind. */
+const orderSubjectType = 9;
+export const makeOrderFailedMessage = '下单失败，请稍后重试';
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** Tips or declarations: a list of maps read one by one; any other answer is no tips. */
+function readTipList<T>(answer: unknown, record: string, read: (json: JsonMap) => T): T[] {
+  return Array.isArray(answer) ? readRecordList(answer, record, read) : [];
+}
+
+/**
+ * The order id of a make-order answer, or none. The server's refusal (a hint, "success" false, a "code"
+ * or "errorCode" other than 200) is raised as a platform error with the server's code.
+ */
+export function parseMakeOrderResponse(answer: unknown): number | undefined {
+  if (!isJsonMap(answer)) return undefined;
+  const { success, code, errorCode } = answer;
+  const hint =
+    answer.errorHint === undefined || answer.errorHint === null ? undefined : textForm(answer.errorHint);
+  const inspected = ['success', 'code', 'errorCode', 'errorHint'].some(
+    (key) => answer[key] !== undefined && answer[key] !== null,
+  );
+  const refused =
+    inspected &&
+    ((hint !== undefined && hint !== '') ||
+      success === false ||
+      (isNumber(code) && code !== 200) ||
+      (isNumber(errorCode) && errorCode !== 200));
+  if (refused) {
+    const present = (value: unknown) => (value === undefined || value === null ? undefined : textForm(value));
+    throw new PlatformException(
+      present(errorCode) ?? present(code) ?? '-1',
+      hint !== undefined && hint !== '' ? hint : makeOrderFailedMessage,
+    );
+  }
+  const data = answer.data;
+  const orderId = isJsonMap(data) ? data.orderId : answer.orderId;
+  return isNumber(orderId) ? Math.trunc(orderId) + 0 : undefined;
+}
+
+/** Server requests of ordering: the preview, its tips, making, paying and checking an order. */
+export class OrderService {
+  static async fetchConfirmOrder(goodsId: string, count: number): Promise<ConfirmOrderResponse> {
+    return ConfirmOrderResponse.fromJson(await NetworkPlugin.send(OrderRequests.confirm(goodsId, count)));
+  }
+
+  static async fetchConfirmOrderServiceTips(
+    goodsId: string,
+    count: number,
+  ): Promise<ConfirmOrderServiceTip[]> {
+    const answer = await NetworkPlugin.send(OrderRequests.tips('ORDER_CONFIRM', goodsId, count));
+    return readTipList(answer, 'ConfirmOrderServiceTip', ConfirmOrderServiceTip.fromJson);
+  }
+
+  static async fetchConfirmOrderDeclares(goodsId: string, count: number): Promise<ConfirmOrderDeclare[]> {
+    const answer = await NetworkPlugin.send(OrderRequests.tips('ORDER_CONFIRM_DECLARE', goodsId, count));
+    return readTipList(answer, 'ConfirmOrderDeclare', ConfirmOrderDeclare.fromJson);
+  }
+
+  /** The new order's id, or none; a refusal raises the server's code. */
+  static async makeOrder(params: Record<string, unknown>): Promise<number | undefined> {
+    return parseMakeOrderResponse(await NetworkPlugin.request('POST', '/v3/unifiedOrder/makeOrder', params));
+  }
+
+  static async pay(params: Record<string, unknown>): Promise<OrderPayResponse> {
+    return OrderPayResponse.fromJson(await NetworkPlugin.request('POST', '/v1/unifiedPay/pay', params));
+  }
+
+  static async sendPayCode(paymentType: number, orderId: number): Promise<void> {
+    await NetworkPlugin.request('POST', '/v1/unifiedPay/sendCode', {
+      subjectType: orderSubjectType,
+      subjectId: orderId,
+      paymentType,
+    });
+  }
+
+  static async fetchPaySuccess(orderId: number): Promise<OrderPaySuccessResponse> {
+    const answer = await NetworkPlugin.request('GET', '/v4/unifiedOrder/paySuccess', {
+      subjectId: orderId,
+      subjectType: orderSubjectType,
+    });
+    return OrderPaySuccessResponse.fromJson(answer);
+  }
+
+  /** The order id is one path segment, whatever it holds. */
+  static async fetchOrderDetail(orderId: string): Promise<OrderDetailModel> {
+    const answer = await NetworkPlugin.request('GET', `/v1/unifiedOrder/${pathSegment(orderId)}`, {});
+    return OrderDetailModel.fromJson(answer);
+  }
+
+  static async applyRefundCompensation(
+    application: RefundCompensationApplyRequest,
+  ): Promise<RefundCompensationApplyResponse> {
+    const answer = await NetworkPlugin.request(
+      'POST',
+      '/v1/buyerCompensate/apply',
+      RefundCompensationApplyRequest.toJson(application),
+    );
+    return RefundCompensationApplyResponse.fromJson(answer);
+  }
+}
