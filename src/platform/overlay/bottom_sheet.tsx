@@ -12,6 +12,8 @@ export interface BottomSheetOptions {
   topRadius?: number;
   /** Default white; "transparent" for a sheet that draws its own box. */
   background?: string;
+  /** The dimmed barrier's colour. Default black at 54 %. */
+  barrierColor?: string;
   /** Whether a tap on the barrier closes the sheet. Default true. */
   barrierDismissible?: boolean;
   /** Whether a downward drag closes the sheet. Default true. */
@@ -149,6 +151,7 @@ function BottomSheetFrame({
     <div className={className} data-bottom-sheet="">
       <div
         className={styles.barrier}
+        style={options.barrierColor ? { background: options.barrierColor } : undefined}
         data-barrier=""
         onClick={() => {
           if (options.barrierDismissible ?? true) handle.close(null);

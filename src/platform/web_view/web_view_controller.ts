@@ -39,7 +39,7 @@ export class WebViewController {
   private frame: HTMLIFrameElement | null = null;
   private requested: string | null = null;
   private readonly finished = new Set<PageFinishedListener>();
-  private slot: { element: HTMLElement; zIndex: number } | null = null;
+  private slot: { element: HTMLElement; zIndex: number; radius: string } | null = null;
   private untrack: (() => void) | null = null;
   private holders = 0;
   private isDisposed = false;
@@ -93,9 +93,12 @@ export class WebViewController {
     return () => this.finished.delete(listener);
   }
 
-  /** Shows the frame over `slot` until the returned function is called (used by `WebView`). */
-  attach(slot: HTMLElement, zIndex: number): () => void {
-    const mine = { element: slot, zIndex };
+  /**
+   * Shows the frame over `slot` until the returned function is called (used by `WebView`), its
+   * corners rounded by `radius` (a CSS border radius).
+   */
+  attach(slot: HTMLElement, zIndex: number, radius = ''): () => void {
+    const mine = { element: slot, zIndex, radius };
     this.slot = mine;
     this.follow();
     return () => {
@@ -189,6 +192,7 @@ export class WebViewController {
       return;
     }
     frame.style.zIndex = String(this.slot.zIndex);
+    frame.style.borderRadius = this.slot.radius;
     frame.style.visibility = 'visible';
     frame.style.pointerEvents = 'auto';
     this.untrack = trackSlot(frame, this.slot.element);

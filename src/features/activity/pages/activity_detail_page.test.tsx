@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostArgs } from '../../../platform/bridge/host_messenger';
 import { PlatformException } from '../../../platform/bridge/platform_exception';
 import { Channels } from '../../../plugins/channels';
+import { PageOverlays, PageOverlaysProvider } from '../../../platform/overlay/page_overlays';
 import { ScopedStoreProvider } from '../../../providers/scoped_store';
 import { ActivityDetailNotifier, activityDetailProvider } from '../providers/activity_detail_provider';
 import { ActivityDetailPage, ActivityDetailRoute } from './activity_detail_page';
@@ -32,12 +34,19 @@ const detailLoads = () =>
     .filter((c) => c.args.url === '/v6/activityPageDetail')
     .map((c) => (c.args.params as { activityId: string }).activityId);
 
+/** Pages always stand in a page of the navigation container, with its sheets. */
+function InPage({ children }: { children: ReactNode }) {
+  const [overlays] = useState(() => new PageOverlays());
+  return <PageOverlaysProvider overlays={overlays}>{children}</PageOverlaysProvider>;
+}
+
 function showPage(activityId = '1001') {
   const notifier = new ActivityDetailNotifier();
   const view = render(
     <ScopedStoreProvider scope={activityDetailProvider} create={() => notifier}>
       <ActivityDetailPage activityId={activityId} />
     </ScopedStoreProvider>,
+    { wrapper: InPage },
   );
   return { notifier, ...view };
 }
@@ -298,8 +307,12 @@ describe('ActivityDetailRoute', () => {
   it('gives each page a state of its own', async () => {
     render(
       <>
-        <ActivityDetailRoute activityId="1" />
-        <ActivityDetailRoute activityId="2" />
+        <InPage>
+          <ActivityDetailRoute activityId="1" />
+        </InPage>
+        <InPage>
+          <ActivityDetailRoute activityId="2" />
+        </InPage>
       </>,
     );
     await waitFor(() => expect(screen.getAllByText('立即购买')).toHaveLength(2));

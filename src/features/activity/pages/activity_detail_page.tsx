@@ -1,4 +1,12 @@
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { markContentShown } from '../../../platform/perf_marks';
 import { statusBarHeight } from '../../../platform/safe_area';
@@ -8,6 +16,15 @@ import { ZVAppBar } from '../../../widgets/zv_app_bar';
 import { ScopedStoreProvider, useScoped, useScopedNotifier } from '../../../providers/scoped_store';
 import { activityDetailProvider } from '../providers/activity_detail_provider';
 import { ActivityDetailBottomWidget } from '../widgets/activity_detail_bottom_widget';
+import { ActivityDetailCouponsWidget } from '../widgets/activity_detail_coupons_widget';
+import { ActivityDetailFooterWidget } from '../widgets/activity_detail_footer_widget';
+import { ActivityDetailHeader } from '../widgets/activity_detail_header';
+import { applyHeaderFades, HeaderShrink } from '../widgets/activity_detail_header_shrink';
+import { ActivityDetailInstructionsWidget } from '../widgets/activity_detail_instructions_widget';
+import { ActivityDetailIntroductionWidget } from '../widgets/activity_detail_introduction_widget';
+import { ActivityDetailServiceVenueWidget } from '../widgets/activity_detail_service_venue_widget';
+import { ActivityJoinFanGroupEntranceWidget } from '../widgets/activity_join_fan_group_entrance_widget';
+import { ActivityProxyBuyEntranceWidget } from '../widgets/activity_proxy_buy_entrance_widget';
 import {
   easeInOut,
   getHeaderMaxHeight,
@@ -77,6 +94,7 @@ export function ActivityDetailPage({ activityId }: { activityId: string }) {
   const notesOffset = useRef(0);
   const tabGuard = useRef(false);
   const stopScroll = useRef<() => void>(() => {});
+  const [shrink] = useState(() => new HeaderShrink());
 
   const sb = statusBarHeight();
   const minExtent = getHeaderMinHeight(sb);
@@ -109,8 +127,9 @@ export function ActivityDetailPage({ activityId }: { activityId: string }) {
     const { minExtent: min, maxExtent: max } = extents.current;
     const t = shrinkProgress(scroller.scrollTop, max, min);
     box.style.height = `${max - t * (max - min)}px`;
-    box.style.setProperty('--zv-header-shrink', String(t));
-  }, []);
+    applyHeaderFades(box, t);
+    shrink.set(t);
+  }, [shrink]);
 
   // Once: the enter event on the first build, and the loads after the first frame.
   const entered = useRef(false);
@@ -196,7 +215,11 @@ export function ActivityDetailPage({ activityId }: { activityId: string }) {
 
   const status = pageStatus({ busy: view.busy, error: view.error, loaded: view.loaded });
   return (
-    <div ref={pageRef} className={styles.page} data-testid="activity-detail-page">
+    <div
+      ref={pageRef}
+      className={detailShown ? `${styles.page} ${styles.loaded}` : styles.page}
+      data-testid="activity-detail-page"
+    >
       <PageBody status={status} onRetry={retry}>
         {() => (
           <>
@@ -213,26 +236,26 @@ export function ActivityDetailPage({ activityId }: { activityId: string }) {
                 <div
                   ref={headerBoxRef}
                   className={styles.headerBox}
-                  style={{ height: maxExtent }}
+                  style={{ height: maxExtent, '--zv-header-max-extent': `${maxExtent}px` } as CSSProperties}
                   data-header=""
                 >
-                  <HeaderPlace />
+                  <ActivityDetailHeader shrink={shrink} />
                 </div>
               </div>
               <div ref={bodyRef} className={styles.body}>
                 <div className={styles.lead}>
-                  <CouponsPlace />
-                  <ServiceVenuePlace />
-                  <ProxyBuyEntrancePlace />
-                  <JoinFanGroupEntrancePlace />
+                  <ActivityDetailCouponsWidget />
+                  <ActivityDetailServiceVenueWidget />
+                  <ActivityProxyBuyEntranceWidget />
+                  <ActivityJoinFanGroupEntranceWidget />
                 </div>
                 <section ref={introductionRef} data-section="introduction">
-                  <IntroductionPlace onCollapse={onCollapse} />
+                  <ActivityDetailIntroductionWidget onCollapse={onCollapse} />
                 </section>
                 <section ref={instructionsRef} data-section="instructions">
-                  <InstructionsPlace />
+                  <ActivityDetailInstructionsWidget />
                 </section>
-                <FooterPlace />
+                <ActivityDetailFooterWidget />
               </div>
             </div>
             <ActivityDetailBottomWidget />
@@ -241,30 +264,4 @@ export function ActivityDetailPage({ activityId }: { activityId: string }) {
       </PageBody>
     </div>
   );
-}
-
-// Places of the header and the body sections, built by their own views; each takes no room until then.
-function HeaderPlace() {
-  return null;
-}
-function CouponsPlace() {
-  return null;
-}
-function ServiceVenuePlace() {
-  return null;
-}
-function ProxyBuyEntrancePlace() {
-  return null;
-}
-function JoinFanGroupEntrancePlace() {
-  return null;
-}
-function IntroductionPlace(_props: { onCollapse: () => void }) {
-  return null;
-}
-function InstructionsPlace() {
-  return null;
-}
-function FooterPlace() {
-  return null;
 }

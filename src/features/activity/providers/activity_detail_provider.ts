@@ -47,6 +47,11 @@ export class ActivityDetailNotifier extends StateNotifier<ActivityDetailState> {
     return this.lastActivityId;
   }
 
+  /** Whether the detail of this activity (id as text) is being loaded right now. */
+  isLoadingActivity(activityId: string): boolean {
+    return this.state.isLoading && this.lastActivityId === activityId;
+  }
+
   /** Starts every load of the activity at once; returns at once. */
   loadData(activityId: string): void {
     this.newGeneration();
