@@ -58,7 +58,6 @@ export function OverWebView({ children, className }: { children: ReactNode; clas
   const level = useOverlayScope()?.level ?? -1;
   const host = overlays?.pinnedHost ?? null;
   // The raised layer moves into the pinned host once it exists, so the tracking starts again then.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   useLayoutEffect(() => {
     const element = raised.current;
     const target = slot.current;

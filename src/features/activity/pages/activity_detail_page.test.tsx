@@ -10,6 +10,15 @@ import { ActivityDetailNotifier, activityDetailProvider } from '../providers/act
 import { ActivityDetailPage, ActivityDetailRoute } from './activity_detail_page';
 import { type FakeHost, fakeHost } from '../../../test_support/fake_host';
 
+// Counts the renders of a view inside the header: it renders whenever the header does.
+const headerRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../widgets/activity_detail_tour_list_view', () => ({
+  ActivityDetailTourListView: () => {
+    headerRenders.count++;
+    return null;
+  },
+}));
+
 let fake: FakeHost;
 let detail: (params: Record<string, unknown>) => unknown;
 
@@ -317,5 +326,30 @@ describe('ActivityDetailRoute', () => {
     );
     await waitFor(() => expect(screen.getAllByText('立即购买')).toHaveLength(2));
     expect(detailLoads().sort()).toEqual(['1', '2']);
+  });
+});
+
+describe('collapsing header', () => {
+  it('follows the scroll through CSS variables, rendering only at the title and tab-bar steps', async () => {
+    detail = (p) => ({ activity: { id: Number(p.activityId), status: 1, name: '演出', cityName: '上海' } });
+    showPage('1001');
+    const scroller = await screen.findByTestId('activity-detail-scroller');
+    await screen.findByTestId('activity-detail-header');
+    Object.defineProperty(scroller, 'scrollHeight', { value: 5000 });
+    Object.defineProperty(scroller, 'clientHeight', { value: 700 });
+    const box = scroller.querySelector('[data-header]') as HTMLElement;
+    const before = headerRenders.count;
+    // The expanded header is 56 + 186, the collapsed 56 + 45: 141 to collapse.
+    for (let top = 0; top <= 140; top += 2) {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    }
+    expect(Number(box.style.getPropertyValue('--zv-header-shrink'))).toBeCloseTo(140 / 141, 5);
+    expect(box.style.getPropertyValue('--zv-header-fade-opacity')).not.toBe('');
+    expect(headerRenders.count - before).toBe(1);
+    scroller.scrollTop = 141;
+    fireEvent.scroll(scroller);
+    expect(screen.queryByTestId('activity-detail-price-bar')).toBeNull();
+    expect(headerRenders.count - before).toBe(2);
   });
 });

@@ -35,7 +35,6 @@ export function ActivityDetailIntroductionWidget({ onCollapse }: { onCollapse: (
 
   // Measures after layout, and again whenever the content's size changes (an image arriving); new
   // items may bring the content element back, so they start it again.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   useLayoutEffect(() => {
     const element = content.current;
     if (!element) {

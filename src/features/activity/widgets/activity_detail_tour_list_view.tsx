@@ -29,7 +29,6 @@ export function ActivityDetailTourListView() {
 
   // After the first frame and after each change to another selected entry (none changes nothing);
   // the list itself changes with every new activity, but only the selection moves the strip.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   useEffect(() => {
     const element = strip.current;
     const target = tourScrollTarget(list, selectedId);

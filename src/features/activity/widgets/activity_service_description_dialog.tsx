@@ -72,7 +72,6 @@ export function ActivityServiceDescriptionDialog({
   };
 
   // Measured once, before the first paint, so the chosen section is at the top from the first frame.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, on the first layout
   useLayoutEffect(() => {
     ticketingOffset.current = getOffset(ticketingSection.current);
     const scroller = list.current;
