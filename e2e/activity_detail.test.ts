@@ -1,7 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Channels } from '../src/plugins/channels';
-import { devhost, devhostSession, screenshotPhone, tapText } from './harness';
+import { devhost, devhostSession, screenshotPhone, tapText, touchTap } from './harness';
 
 // The activity detail page in the dev host, against the fixture activities 1001..1013.
 
@@ -9,6 +9,15 @@ const session = devhostSession();
 const page = () => session.page;
 
 const bar = (frame: Frame) => frame.getByTestId('activity-detail-bottom-bar');
+
+/** Taps a text of the bottom bar (the header's tour chips carry some of the same texts). */
+async function tapInBar(frame: Frame, text: string): Promise<void> {
+  const target = bar(frame).getByText(text, { exact: true });
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${text} is not on screen`);
+  await touchTap(page(), { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+}
 
 const nativeScreens = () =>
   devhost(page(), (api) => api.screens().filter((s) => s.kind === 'native' && s.name !== 'home'));
@@ -117,7 +126,7 @@ describe('activity detail', () => {
 
   it('group buy opens the group-buy page and customer service gets the link card', async () => {
     const frame = await session.open('activity_detail', { activityId: '1002' });
-    await tapText(frame, '超低价拼团');
+    await tapInBar(frame, '超低价拼团');
     await page().waitForFunction(() => window.__devhost!.screens().at(-1)?.name === 'pintuan_choose_ticket');
     expect((await devhost(page(), (api) => api.screens().at(-1)))?.args).toEqual({ activityId: 1002 });
     await devhost(page(), (api) => api.closeNative(null));

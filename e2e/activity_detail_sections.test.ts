@@ -1,39 +1,17 @@
-import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  closePage,
-  devhost,
-  launchBrowser,
-  newDevhostPage,
-  openRoute,
-  pageErrors,
-  phonePoint,
-  screenshotPhone,
-  touchDrag,
-  touchTap,
-} from './harness';
+import type { Frame } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { devhost, devhostSession, phonePoint, screenshotPhone, touchDrag, touchTap } from './harness';
 
 // The activity detail's header, body sections and sheets in the dev host, against the fixture
-// activities (1001 a tour of three in 上海, 1002 its 北京 stop with the group-buy tag).
+// activities (1001 a tour of three in 上海, 1002 its 北京 stop with the group-buy tag, 1016 a tour of
+// eight with a long introduction).
 
-let browser: Browser;
-let page: Page;
+const session = devhostSession();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  page = await newDevhostPage(browser);
   // The user stands in central 上海.
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
-});
-afterEach(async () => {
-  expect(pageErrors(page)).toEqual([]);
-  await closePage(page);
+  await session.page.context().grantPermissions(['geolocation']);
+  await session.page.context().setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
 });
 
 const header = (frame: Frame) => frame.getByTestId('activity-detail-header');
@@ -55,14 +33,14 @@ async function tapOn(frame: Frame, locator: ReturnType<Frame['locator']>, dy?: n
   await still(frame);
   const box = await locator.boundingBox();
   if (!box) throw new Error('not on screen');
-  await touchTap(page, { x: box.x + box.width / 2, y: box.y + (dy ?? box.height / 2) });
+  await touchTap(session.page, { x: box.x + box.width / 2, y: box.y + (dy ?? box.height / 2) });
 }
 
 /** Swipes the page up by `distance` with a finger, a little at a time. */
 async function swipeUp(distance: number): Promise<void> {
-  const from = await phonePoint(page, 187, 600);
-  const to = await phonePoint(page, 187, 600 - distance);
-  await touchDrag(page, from, to, 16);
+  const from = await phonePoint(session.page, 187, 600);
+  const to = await phonePoint(session.page, 187, 600 - distance);
+  await touchDrag(session.page, from, to, 16);
 }
 
 async function collapseHeader(frame: Frame): Promise<void> {
@@ -77,7 +55,7 @@ const h5Loads = (paths: string[], path: string) => paths.filter((p) => p.include
 
 describe('activity detail sections', () => {
   it('expanded: poster, titles, tour chips, price bar and the body cards', async () => {
-    const frame = await openRoute(page, 'activity_detail', { activityId: '1001' });
+    const frame = await session.open('activity_detail', { activityId: '1001' });
     await header(frame).getByText('上海·星河巡回演唱会2025-上海站').first().waitFor();
     const price = frame.getByTestId('activity-detail-price-bar');
     await price.getByText('380', { exact: true }).waitFor();
@@ -91,17 +69,17 @@ describe('activity detail sections', () => {
       .getByText(/^\d+(m|\.\dkm)$/)
       .waitFor();
     await frame.getByText('比退票更划算的选择！').waitFor();
-    await screenshotPhone(page, 'activity_detail_expanded');
+    await screenshotPhone(session.page, 'activity_detail_expanded');
   });
 
   it('scrolling collapses the header into the tab bar; 购票须知 lands on the notes', async () => {
-    const frame = await openRoute(page, 'activity_detail', { activityId: '1016' });
+    const frame = await session.open('activity_detail', { activityId: '1016' });
     await frame.getByTestId('activity-detail-price-bar').waitFor();
     await collapseHeader(frame);
     const tabs = frame.getByTestId('activity-detail-tab-bar');
     await tabs.getByText('演出简介').waitFor();
     await expect(frame.getByTestId('activity-detail-price-bar').count()).resolves.toBe(0);
-    await screenshotPhone(page, 'activity_detail_collapsed');
+    await screenshotPhone(session.page, 'activity_detail_collapsed');
     await tapOn(frame, tabs.getByText('购票须知'));
     await tabs.getByRole('tab', { name: '购票须知', selected: true }).waitFor();
     // The notes come up under the collapsed header (as far as the end of the page lets them).
@@ -116,11 +94,11 @@ describe('activity detail sections', () => {
     });
     await notes.getByText('全部5条').waitFor();
     await expect(notes.locator('button').count()).resolves.toBe(5);
-    await screenshotPhone(page, 'activity_detail_notes');
+    await screenshotPhone(session.page, 'activity_detail_notes');
   });
 
   it('a tour chip shows the other city’s activity with its own bottom bar', async () => {
-    const frame = await openRoute(page, 'activity_detail', { activityId: '1001' });
+    const frame = await session.open('activity_detail', { activityId: '1001' });
     await bar(frame).getByText('商家代抢').waitFor();
     await tapOn(frame, frame.getByTestId('activity-detail-tours').getByText('北京'));
     await header(frame).getByText('北京·星河巡回演唱会2025-北京站').first().waitFor();
@@ -130,22 +108,26 @@ describe('activity detail sections', () => {
       .getByRole('button', { pressed: true })
       .getByText('北京')
       .waitFor();
-    const events = await devhost(page, (api) => api.events().filter((e) => e.key === 'activity-detail-city'));
+    const events = await devhost(session.page, (api) =>
+      api.events().filter((e) => e.key === 'activity-detail-city'),
+    );
     expect(events.map((e) => e.params)).toEqual([{ activityId: 1001 }]);
     // The user in 上海 sees no distance to a 北京 venue.
     await frame.getByTestId('activity-detail-map-link').getByText('地图').waitFor();
-    await screenshotPhone(page, 'activity_detail_group_buy');
+    await screenshotPhone(session.page, 'activity_detail_group_buy');
   });
 
   it('share opens the sheet; a channel hands the payload to the host', async () => {
-    const frame = await openRoute(page, 'activity_detail', { activityId: '1001' });
+    const frame = await session.open('activity_detail', { activityId: '1001' });
     await header(frame).waitFor();
     await tapOn(frame, header(frame).getByRole('button', { name: '分享' }));
     await tapOn(frame, frame.getByRole('button', { name: '微信好友' }));
-    await page.waitForFunction(() =>
+    await session.page.waitForFunction(() =>
       window.__devhost!.calls().some((c) => c.method === 'shareToWechatFriend'),
     );
-    const call = await devhost(page, (api) => api.calls().find((c) => c.method === 'shareToWechatFriend'));
+    const call = await devhost(session.page, (api) =>
+      api.calls().find((c) => c.method === 'shareToWechatFriend'),
+    );
     const args = call?.args as Record<string, string>;
     expect(args.title).toBe('星河巡回演唱会2025-上海站');
     expect(args.url).toMatch(/\/activity\/detail\.html\?channel=zv_share&id=1001$/);
@@ -155,16 +137,16 @@ describe('activity detail sections', () => {
 
   it('opens each rule sheet and the service sheet; a sheet opened twice loads its page once', async () => {
     const loads: string[] = [];
-    page.on('request', (request) => {
+    session.page.on('request', (request) => {
       if (request.resourceType() === 'document') loads.push(request.url());
     });
-    const frame = await openRoute(page, 'activity_detail', { activityId: '1001' });
+    const frame = await session.open('activity_detail', { activityId: '1001' });
     const guide = frame.getByTestId('activity-detail-proxy-buy-guide');
     for (let i = 0; i < 2; i++) {
       await tapOn(frame, guide);
       const sheet = frame.getByTestId('rule-web-sheet');
       await sheet.getByText('代抢攻略').waitFor();
-      if (i === 0) await screenshotPhone(page, 'activity_detail_proxy_rule_sheet');
+      if (i === 0) await screenshotPhone(session.page, 'activity_detail_proxy_rule_sheet');
       await tapOn(frame, sheet.getByRole('button', { name: '关闭' }));
       await sheet.waitFor({ state: 'detached' });
     }
@@ -172,7 +154,7 @@ describe('activity detail sections', () => {
 
     await tapOn(frame, frame.getByRole('button', { name: '价保' }));
     await frame.getByTestId('rule-web-sheet').waitFor();
-    await screenshotPhone(page, 'activity_detail_price_guarantee_sheet');
+    await screenshotPhone(session.page, 'activity_detail_price_guarantee_sheet');
     await tapOn(frame, frame.getByRole('button', { name: '关闭' }).last());
     await frame.getByTestId('rule-web-sheet').waitFor({ state: 'detached' });
     expect(h5Loads(loads, 'priceGuaranteeForSevenDaysWeb.html')).toBe(1);
@@ -182,13 +164,13 @@ describe('activity detail sections', () => {
     await service.getByRole('tab', { name: '服务说明', selected: true }).waitFor();
     await service.getByText('申请退票时间').waitFor();
     await service.getByText('入场规则').waitFor();
-    await screenshotPhone(page, 'activity_detail_service_sheet');
+    await screenshotPhone(session.page, 'activity_detail_service_sheet');
     await tapOn(frame, service.getByRole('button', { name: '关闭' }));
     await service.waitFor({ state: 'detached' });
 
     await tapOn(frame, frame.getByTestId('worry-transfer-banner'));
     await frame.getByTestId('worry-transfer-sheet').waitFor();
-    await screenshotPhone(page, 'activity_detail_worry_transfer_sheet');
+    await screenshotPhone(session.page, 'activity_detail_worry_transfer_sheet');
     const transfer = await frame.evaluate(() =>
       [...document.querySelectorAll('iframe[data-web-view]')].map((f) => f.getAttribute('src') ?? ''),
     );
@@ -198,12 +180,12 @@ describe('activity detail sections', () => {
   });
 
   it('the group-buy banner opens the group-buy rules', async () => {
-    const frame = await openRoute(page, 'activity_detail', { activityId: '1002' });
+    const frame = await session.open('activity_detail', { activityId: '1002' });
     // The banner's upper half stands above the price bar.
     await tapOn(frame, frame.getByTestId('activity-detail-group-buy'), 20);
     await frame.getByTestId('rule-web-sheet').getByText('超低价拼团').waitFor();
-    await screenshotPhone(page, 'activity_detail_group_buy_rule_sheet');
-    const events = await devhost(page, (api) =>
+    await screenshotPhone(session.page, 'activity_detail_group_buy_rule_sheet');
+    const events = await devhost(session.page, (api) =>
       api.events().filter((e) => e.key === 'activity-detail-groupRule'),
     );
     expect(events.map((e) => e.params)).toEqual([
