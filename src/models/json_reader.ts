@@ -138,6 +138,16 @@ export class JsonReader {
     });
   }
 
+  /** A list of whole numbers only. */
+  exactInts(key: string): number[] | undefined {
+    const v = this.list(key);
+    return v?.map((item, i) => {
+      if (typeof item !== 'number' || !Number.isInteger(item))
+        this.fail(`${key}[${i}]`, 'a whole number', item);
+      return item;
+    });
+  }
+
   reals(key: string): number[] | undefined {
     const v = this.list(key);
     return v?.map((item, i) => {

@@ -1,0 +1,53 @@
+import { ActorSiteDetail } from '../features/actor/models/actor_site_detail';
+import { ActorTour } from '../features/actor/models/actor_tour';
+import { TourActor } from '../features/actor/models/tour_actor';
+import { FollowActor } from '../features/mine/models/followed_actor';
+import { Pagination } from '../models/pagination';
+import { NetworkPlugin } from '../plugins/network_plugin';
+import { pathSegment } from '../utils/path_segment';
+
+/** The server's IP kinds. */
+export const IpType = { actor: 0, brand: 1 } as const;
+export type IpType = (typeof IpType)[keyof typeof IpType];
+
+const followPath = (id: string) => `/v1/actorFollow/${pathSegment(id)}`;
+
+/** IP sites, artists on tour, followed IPs, hot tours and following an IP. */
+export class ActorService {
+  /** The site of an artist or a brand. */
+  static async fetchActorSiteDetail(id: number): Promise<ActorSiteDetail> {
+    const answer = await NetworkPlugin.request('POST', '/v2/actorAggregation/detail', {
+      id,
+      filterExpiredActivityDays: 7,
+    });
+    return ActorSiteDetail.fromJson(answer);
+  }
+
+  static async fetchTourActors(pageIndex: number): Promise<Pagination<TourActor>> {
+    const answer = await NetworkPlugin.request('GET', '/v2/hotTours/home/list', { pageIndex, pageSize: 40 });
+    return Pagination.fromJson(answer, TourActor.fromJson);
+  }
+
+  static async fetchFollowedActors(ipType: IpType, pageIndex: number): Promise<Pagination<FollowActor>> {
+    const answer = await NetworkPlugin.request('GET', '/v2/user/following/actors', {
+      pageIndex,
+      pageSize: 20,
+      ipType,
+    });
+    return Pagination.fromJson(answer, FollowActor.fromJson);
+  }
+
+  static async fetchHotTours(pageIndex: number): Promise<Pagination<ActorTour>> {
+    const answer = await NetworkPlugin.request('GET', '/v1/hotTours/home', { pageIndex, pageSize: 18 });
+    return Pagination.fromJson(answer, ActorTour.fromJson);
+  }
+
+  /** A finished call is a success; the answer is not read. */
+  static followActor(id: string): Promise<unknown> {
+    return NetworkPlugin.request('POST', followPath(id), {});
+  }
+
+  static unfollowActor(id: string): Promise<unknown> {
+    return NetworkPlugin.request('DELETE', followPath(id), {});
+  }
+}

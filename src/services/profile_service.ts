@@ -1,0 +1,21 @@
+import { NetworkPlugin } from '../plugins/network_plugin';
+import { pathSegment } from '../utils/path_segment';
+
+/** A user's followers, and following a user. */
+export class ProfileService {
+  /** Always the first 20; the caller reads "data". */
+  static getFollowers(userId: string): Promise<unknown> {
+    return NetworkPlugin.request('GET', `/v1/user/${pathSegment(userId)}/followers`, {
+      pageIndex: 1,
+      pageSize: 20,
+    });
+  }
+
+  static followUser(followingId: string): Promise<unknown> {
+    return NetworkPlugin.request('POST', '/v1/user/follow', { followingId });
+  }
+
+  static unfollowUser(followingId: string): Promise<unknown> {
+    return NetworkPlugin.request('POST', '/v1/user/unfollow', { followingId });
+  }
+}
