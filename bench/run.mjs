@@ -57,6 +57,8 @@ function parseArgs(argv) {
         name: 'choose_coupon',
         args: { activityId: 1001, orderType: 1, goods: [{ goodId: 500101, count: 1 }] },
       },
+      { name: 'actor_site', args: { id: 2001 } },
+      { name: 'brand_site', args: { id: 2101 } },
     ];
   }
   return options;

@@ -43,6 +43,19 @@ const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
       CouponRequests.evaluate(RouteArg.mapList(args, 'goods'), RouteArg.integer(args, 'orderType') ?? 1),
     ],
   ),
+  actor_site: pageRoute(
+    () => import('../features/actor/pages/actor_site_page'),
+    (m, args) => (
+      <m.ActorSiteRoute
+        id={RouteArg.integer(args, 'id') ?? 0}
+        defaultTabIndex={RouteArg.integer(args, 'defaultTabIndex') ?? 0}
+      />
+    ),
+  ),
+  brand_site: pageRoute(
+    () => import('../features/goods/pages/brand_site_page'),
+    (m, args) => <m.BrandSitePage id={RouteArg.integer(args, 'id') ?? 0} />,
+  ),
 };
 
 // Demo pages of the dev host; development builds only.

@@ -1,0 +1,28 @@
+import { FixedWidthUnderlineTabIndicator } from '../../../widgets/fixed_width_underline_tab_indicator';
+import styles from './ip_site_header.module.css';
+
+export const actorSiteTabs = ['演出信息', '热门周边'] as const;
+const tabWidth = 68;
+
+/** The two anchored tabs along the bottom of the artist header; the underline slides in 300 ms. */
+export function ActorSiteTabBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
+  return (
+    <div className={styles.tabBar} role="tablist">
+      {actorSiteTabs.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          className={i === index ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+          onClick={() => onTap(i)}
+        >
+          {label}
+        </button>
+      ))}
+      <span className={styles.indicator} style={{ transform: `translateX(${index * tabWidth}px)` }}>
+        <FixedWidthUnderlineTabIndicator width={tabWidth - 44} thickness={3} />
+      </span>
+    </div>
+  );
+}

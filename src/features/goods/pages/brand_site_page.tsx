@@ -1,0 +1,121 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { isPlatformException } from '../../../platform/bridge/platform_exception';
+import { markContentShown } from '../../../platform/perf_marks';
+import { statusBarHeight } from '../../../platform/safe_area';
+import { ActorService } from '../../../services/actor_service';
+import { GoodsService } from '../../../services/goods_service';
+import { indexedPagedList } from '../../../utils/paged_list';
+import { useSafeState } from '../../../utils/safe_state';
+import { usePagedList } from '../../../utils/use_paged_list';
+import { LoadingIndicator } from '../../../widgets/loading_indicator';
+import { ZVToast } from '../../../widgets/zv_toast';
+import type { ActorSiteDetail } from '../../actor/models/actor_site_detail';
+import { reportFault, siteFailureOf } from '../../actor/providers/actor_site_provider';
+import type { SiteFailure } from '../../actor/states/actor_site_state';
+import { GoodsEndMarker } from '../../actor/widgets/goods_end_marker';
+import { sendIpPageLog } from '../../actor/widgets/ip_page_log';
+import { PinnedCollapsingHeader, usePinnedHeader } from '../../actor/widgets/pinned_collapsing_header';
+import { SiteFailureView } from '../../actor/widgets/site_failure_view';
+import { brandHeaderLayout, brandSiteExtents } from '../../actor/widgets/site_header_layout';
+import { BrandSiteGoodsItem } from '../widgets/brand_site_goods_item';
+import { BrandSiteHeader } from '../widgets/brand_site_header';
+import { GoodsEmptyView } from '../widgets/goods_empty_view';
+import styles from './brand_site_page.module.css';
+
+const loadMoreReach = 100;
+
+interface SiteLoad {
+  site?: ActorSiteDetail;
+  isLoading: boolean;
+  failure?: SiteFailure;
+}
+
+/** A trendy-toy brand's site: collapsing header over a paged grid of its goods. */
+export function BrandSitePage({ id }: { id: number }) {
+  const [load, setLoad] = useSafeState<SiteLoad>({ isLoading: true });
+  const [goodsList, goods] = usePagedList(() =>
+    indexedPagedList((pageIndex) => GoodsService.fetchBrandGoods(id, pageIndex)),
+  );
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const extents = brandSiteExtents(statusBarHeight());
+  const { boxRef, follow } = usePinnedHeader(extents, brandHeaderLayout);
+
+  const loadSiteInfo = async () => {
+    setLoad((s) => ({ ...s, isLoading: true, failure: undefined }));
+    try {
+      const site = await ActorService.fetchActorSiteDetail(id);
+      setLoad({ site, isLoading: false });
+    } catch (error) {
+      ZVToast.show((isPlatformException(error) && error.message) || '系统异常');
+      setLoad((s) => ({ ...s, isLoading: false, failure: siteFailureOf(error) }));
+      reportFault(error);
+    }
+  };
+
+  // Site and first goods page side by side.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void loadSiteInfo();
+    void goodsList.loadMore();
+    sendIpPageLog('goods', 'enter', 'ip_page', '进入IP小站', { type: 'goods', id });
+  });
+
+  const shown = load.site !== undefined && load.failure === undefined;
+  useEffect(() => {
+    if (shown) markContentShown();
+  }, [shown]);
+  useLayoutEffect(() => {
+    if (shown) follow(scrollerRef.current?.scrollTop ?? 0);
+  }, [shown, follow]);
+
+  const retry = () => {
+    void loadSiteInfo();
+    if (goods.firstLoad) void goodsList.loadMore();
+  };
+
+  const onScroll = () => {
+    const scroller = scrollerRef.current;
+    if (!scroller) return;
+    follow(scroller.scrollTop);
+    if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - loadMoreReach)
+      goodsList.trigger();
+  };
+
+  const site = load.site;
+  return (
+    <div className={styles.page} data-testid="brand-site-page">
+      {site && load.failure === undefined && (
+        <div ref={scrollerRef} className={styles.scroller} onScroll={onScroll} data-testid="site-scroller">
+          <PinnedCollapsingHeader extents={extents} boxRef={boxRef}>
+            <BrandSiteHeader site={site} goodsTotal={goods.total} />
+          </PinnedCollapsingHeader>
+          {goods.items.length > 0 ? (
+            <div className={styles.grid}>
+              {goods.items.map((item, i) => (
+                <BrandSiteGoodsItem
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows
+                  key={i}
+                  goods={item}
+                  onTap={() =>
+                    sendIpPageLog('goods', 'click', 'ip_page_goods', '点击商品', {
+                      type: 'goods',
+                      name: item.goodsName,
+                      id: item.goodsId,
+                    })
+                  }
+                />
+              ))}
+            </div>
+          ) : (
+            !goods.firstLoad && <GoodsEmptyView top={50} bottom={50} />
+          )}
+          <GoodsEndMarker goods={goods} onRetry={() => void goodsList.loadMore()} />
+        </div>
+      )}
+      <LoadingIndicator loading={load.isLoading && site === undefined} />
+      {load.failure && <SiteFailureView busy={load.failure === 'busy'} onRetry={retry} />}
+    </div>
+  );
+}

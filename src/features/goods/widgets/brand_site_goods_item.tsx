@@ -1,0 +1,33 @@
+import { ZVRouter } from '../../../route/router';
+import { NetworkImage } from '../../../widgets/network_image';
+import type { BrandGoods } from '../models/brand_goods';
+import styles from './brand_site_goods_item.module.css';
+
+export interface BrandSiteGoodsItemProps {
+  goods: BrandGoods;
+  /** Runs after the card has opened the goods. */
+  onTap: () => void;
+}
+
+/** A goods card: square picture, name, price from, and a coupon tag. */
+export function BrandSiteGoodsItem({ goods, onTap }: BrandSiteGoodsItemProps) {
+  const tap = () => {
+    void ZVRouter.push('goods_detail', { id: goods.goodsId });
+    onTap();
+  };
+  return (
+    <button type="button" className={styles.card} onClick={tap}>
+      <NetworkImage src={goods.goodsImage ?? ''} className={styles.image} />
+      <div className={styles.name}>{goods.goodsName}</div>
+      <div className={styles.priceRow}>
+        {goods.goodsPrice !== undefined && (
+          <span className={styles.price}>
+            ¥<span className={styles.yuan}>{Math.trunc(goods.goodsPrice)}</span>
+            <span className={styles.from}> 起</span>
+          </span>
+        )}
+        {goods.hasCoupon === true && <span className={styles.coupon}>优惠券</span>}
+      </div>
+    </button>
+  );
+}
