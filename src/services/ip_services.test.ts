@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fetchActivities } from '../features/actor/models/related_activity';
+import { ActivityService } from './activity_service';
 import { RecordReadError } from '../models/json_reader';
 import { FakeMessenger } from '../platform/bridge/fake_messenger';
 import { setHostMessenger } from '../platform/bridge/host_messenger';
@@ -124,7 +124,7 @@ describe('IP services', () => {
     [
       'fetchActivities',
       () =>
-        fetchActivities({
+        ActivityService.fetchActivities({
           pageSize: 8,
           searchScene: 'search_list',
           keyword: '歌手',

@@ -1,4 +1,4 @@
-import { RelatedActivity } from '../features/actor/models/related_activity';
+import { Activity } from '../features/activity/models/activity';
 import { VenueDetailModel } from '../features/venue/models/venue_detail_model';
 import { Pagination } from '../models/pagination';
 import { NetworkPlugin } from '../plugins/network_plugin';
@@ -13,11 +13,11 @@ export class VenueService {
   }
 
   /** Always the first 50. */
-  static async fetchVenueActivities(venueId: number): Promise<Pagination<RelatedActivity>> {
+  static async fetchVenueActivities(venueId: number): Promise<Pagination<Activity>> {
     const answer = await NetworkPlugin.request('GET', `${venuePath(venueId)}/activities`, {
       pageIndex: 1,
       pageSize: 50,
     });
-    return Pagination.fromJson(answer, RelatedActivity.fromJson);
+    return Pagination.fromJson(answer, Activity.fromJson);
   }
 }

@@ -6,7 +6,7 @@ import { GoodsService } from '../../../services/goods_service';
 import { indexedPagedList, type PagedList } from '../../../utils/paged_list';
 import type { BrandGoods } from '../../goods/models/brand_goods';
 import type { ActorSiteDetail } from '../models/actor_site_detail';
-import { fetchActivities } from '../models/related_activity';
+import { ActivityService } from '../../../services/activity_service';
 import { type ActorSiteState, initialActorSiteState, type SiteFailure } from '../states/actor_site_state';
 
 /** A failed site load: "429" is a busy server; any other failure, or an unreadable answer, an error. */
@@ -61,7 +61,7 @@ export class ActorSiteNotifier extends StateNotifier<ActorSiteState> {
   /** The related shows; a failure leaves their card out. */
   private async loadActivities(site: ActorSiteDetail, generation: number): Promise<void> {
     try {
-      const page = await fetchActivities({
+      const page = await ActivityService.fetchActivities({
         pageSize: 8,
         searchScene: 'search_list',
         keyword: site.name,

@@ -1,12 +1,12 @@
 import type { ActorSiteDetail } from '../models/actor_site_detail';
-import type { RelatedActivity } from '../models/related_activity';
+import type { Activity } from '../../activity/models/activity';
 
 /** Why the site did not load: the server is busy ("429"), or anything else. */
 export type SiteFailure = 'busy' | 'error';
 
 export interface ActorSiteState {
   readonly siteDetail?: ActorSiteDetail;
-  readonly activities: readonly RelatedActivity[];
+  readonly activities: readonly Activity[];
   /** The site request is in flight. */
   readonly isLoading: boolean;
   readonly failure?: SiteFailure;

@@ -1,9 +1,9 @@
-import type { RelatedActivity } from '../models/related_activity';
+import type { Activity } from '../../activity/models/activity';
 import { ActorSiteActivityItem } from './actor_site_activity_item';
 import styles from './actor_site_sections.module.css';
 
 /** The related shows in a row that scrolls sideways; nothing without any. */
-export function ActorSiteActivities({ activities }: { activities: readonly RelatedActivity[] }) {
+export function ActorSiteActivities({ activities }: { activities: readonly Activity[] }) {
   if (activities.length === 0) return null;
   return (
     <div className={styles.card}>

@@ -1,12 +1,12 @@
 import { ZVRouter } from '../../../route/router';
 import { NetworkImage } from '../../../widgets/network_image';
-import type { RelatedActivity } from '../models/related_activity';
+import type { Activity } from '../../activity/models/activity';
 import { showCardStatus } from './actor_site_labels';
 import styles from './actor_site_sections.module.css';
 import { sendIpPageLog } from './ip_page_log';
 
 /** One related show: poster with category and city, name, and its sale state. */
-export function ActorSiteActivityItem({ activity }: { activity: RelatedActivity }) {
+export function ActorSiteActivityItem({ activity }: { activity: Activity }) {
   const status = showCardStatus(activity);
   const onTap = () => {
     void ZVRouter.push('activity_detail', { activityId: activity.id });
