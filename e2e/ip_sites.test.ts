@@ -1,43 +1,16 @@
-import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  closePage,
-  devhost,
-  launchBrowser,
-  newDevhostPage,
-  openRoute,
-  pageErrors,
-  screenshotPhone,
-  touchDrag,
-  touchTap,
-} from './harness';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { devhost, devhostSession, screenshotPhone, tapText, touchDrag, touchTap } from './harness';
 
 // The artist site (fixture 2001) and the brand site (fixture 2101) in the dev host.
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  page = await newDevhostPage(browser);
-});
-afterEach(async () => {
-  expect(pageErrors(page)).toEqual([]);
-  await closePage(page);
-});
+const session = devhostSession();
 
 async function tapBox(frame: Frame, selector: string): Promise<void> {
   const box = await frame.locator(selector).first().boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
-  await touchTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await touchTap(frame.page(), { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
-
-const tapText = (frame: Frame, text: string) => tapBox(frame, `text="${text}"`);
 
 /** Drags the page content up by `distance` with a finger in the middle of the phone. */
 async function swipeUp(frame: Frame, distance = 300): Promise<void> {
@@ -45,7 +18,7 @@ async function swipeUp(frame: Frame, distance = 300): Promise<void> {
   if (!box) throw new Error('no scroller');
   const x = box.x + box.width / 2;
   const y = box.y + box.height * 0.75;
-  await touchDrag(page, { x, y }, { x, y: y - distance }, 10);
+  await touchDrag(frame.page(), { x, y }, { x, y: y - distance }, 10);
 }
 
 const headerHeight = (frame: Frame) =>
@@ -64,11 +37,11 @@ const goodsCount = (frame: Frame) => frame.getByText(/号$/).count();
 
 describe('artist site', () => {
   it('collapses its header as it scrolls, the tabs follow, and a tab tap lands its section', async () => {
-    const frame = await openRoute(page, 'actor_site', { id: 2001 });
+    const frame = await session.open('actor_site', { id: 2001 });
     await frame.getByText('星河巡回演唱会2025').waitFor();
     await frame.getByText('相关演出').waitFor();
     const expanded = await headerHeight(frame);
-    await screenshotPhone(page, 'actor_site_expanded');
+    await screenshotPhone(session.page, 'actor_site_expanded');
 
     await swipeUp(frame, 200);
     await frame.waitForFunction(
@@ -80,7 +53,7 @@ describe('artist site', () => {
     await expect(frame.getByRole('tab', { name: '演出信息' }).getAttribute('aria-selected')).resolves.toBe(
       'true',
     );
-    await screenshotPhone(page, 'actor_site_collapsed');
+    await screenshotPhone(session.page, 'actor_site_collapsed');
 
     await tapText(frame, '热门周边');
     await frame.waitForFunction(() => {
@@ -91,7 +64,7 @@ describe('artist site', () => {
     await expect(frame.getByRole('tab', { name: '热门周边' }).getAttribute('aria-selected')).resolves.toBe(
       'true',
     );
-    await screenshotPhone(page, 'actor_site_goods_tab');
+    await screenshotPhone(session.page, 'actor_site_goods_tab');
 
     await tapText(frame, '演出信息');
     await frame.waitForFunction(() => {
@@ -105,27 +78,27 @@ describe('artist site', () => {
   });
 
   it('pages its goods to the end of the list', async () => {
-    const frame = await openRoute(page, 'actor_site', { id: 2001 });
+    const frame = await session.open('actor_site', { id: 2001 });
     await frame.getByText('热门周边', { exact: true }).first().waitFor();
     await swipeUntil(frame, '只有这么多啦～');
     expect(await goodsCount(frame)).toBe(25);
-    await screenshotPhone(page, 'actor_site_goods_end');
+    await screenshotPhone(session.page, 'actor_site_goods_end');
   });
 
   it('asks for a login before a follow, then follows; a failed follow leaves the button as it was', async () => {
-    await devhost(page, (api) => api.setLogin(false));
-    const frame = await openRoute(page, 'actor_site', { id: 2001 });
+    await devhost(session.page, (api) => api.setLogin(false));
+    const frame = await session.open('actor_site', { id: 2001 });
     const button = frame.getByTestId('site-follow');
     await button.waitFor();
     await tapBox(frame, '[data-testid="site-follow"]');
-    await page.waitForFunction(() => window.__devhost!.screens().at(-1)?.name === 'login');
-    await devhost(page, (api) => api.closeNative(true));
+    await session.page.waitForFunction(() => window.__devhost!.screens().at(-1)?.name === 'login');
+    await devhost(session.page, (api) => api.closeNative(true));
     await frame.getByText('已关注', { exact: true }).first().waitFor();
     await frame.getByText('12801').waitFor();
 
-    await devhost(page, (api) => api.failNext('code', '500'));
+    await devhost(session.page, (api) => api.failNext('code', '500'));
     await tapBox(frame, '[data-testid="site-follow"]');
-    await page.waitForFunction(() =>
+    await session.page.waitForFunction(() =>
       window
         .__devhost!.calls()
         .some((c) => c.channel.endsWith('/network') && (c.args as { method?: string }).method === 'DELETE'),
@@ -135,17 +108,17 @@ describe('artist site', () => {
   });
 
   it('shares to a WeChat channel through the host', async () => {
-    const frame = await openRoute(page, 'actor_site', { id: 2001 });
+    const frame = await session.open('actor_site', { id: 2001 });
     await frame.getByTestId('site-follow').waitFor();
     await tapBox(frame, 'button[aria-label="分享"]');
     await frame.getByText('分享至').waitFor();
-    await screenshotPhone(page, 'actor_site_share');
+    await screenshotPhone(session.page, 'actor_site_share');
     await tapBox(frame, 'button[aria-label="朋友圈"]');
-    await page.waitForFunction(() =>
+    await session.page.waitForFunction(() =>
       window.__devhost!.calls().some((c) => c.method === 'shareToWechatTimeline'),
     );
     const share = await devhost(
-      page,
+      session.page,
       (api) => api.calls().find((c) => c.method === 'shareToWechatTimeline')?.args,
     );
     expect(share).toMatchObject({ mpUrl: '/pages/tour/detail?id=2001', title: '星河在澜途' });
@@ -153,19 +126,19 @@ describe('artist site', () => {
   });
 
   it('an artist without tours or related shows says so', async () => {
-    const frame = await openRoute(page, 'actor_site', { id: 2002 });
+    const frame = await session.open('actor_site', { id: 2002 });
     await frame.getByText('暂无TA的演出信息～').waitFor();
     await frame.getByText('只有这么多啦～').waitFor();
-    await screenshotPhone(page, 'actor_site_no_shows');
+    await screenshotPhone(session.page, 'actor_site_no_shows');
   });
 });
 
 describe('brand site', () => {
   it('pages its goods to the end of the list', async () => {
-    const frame = await openRoute(page, 'brand_site', { id: 2101 });
+    const frame = await session.open('brand_site', { id: 2101 });
     await frame.getByText('萌趣星球').first().waitFor();
     await frame.getByText(/号$/).first().waitFor();
-    await screenshotPhone(page, 'brand_site');
+    await screenshotPhone(session.page, 'brand_site');
     await swipeUntil(frame, '只有这么多啦～');
     expect(await goodsCount(frame)).toBe(23);
     await expect(frame.getByText('23', { exact: true }).count()).resolves.toBe(1);
@@ -180,12 +153,14 @@ describe.each([
     ['429', '前方拥挤，请稍后重试～'],
     ['code', '网络异常，请稍后重试～'],
     ['notJson', '网络异常，请稍后重试～'],
+    // The request times out.
+    ['noAnswer', '网络异常，请稍后重试～'],
   ] as const)('with %s shows its view with a back arrow, and the retry recovers', async (kind, text) => {
-    await devhost(page, (api, k) => api.failNext(k, '500'), kind);
-    const frame = await openRoute(page, route, args);
-    await frame.getByText(text).waitFor();
+    await devhost(session.page, (api, k) => api.failNext(k, '500'), kind);
+    const frame = await session.open(route, args);
+    await frame.getByText(text).waitFor({ timeout: 30_000 });
     await expect(frame.getByRole('button', { name: '返回' }).isVisible()).resolves.toBe(true);
-    if (kind === '429') await screenshotPhone(page, `${route}_busy`);
+    if (kind === '429') await screenshotPhone(session.page, `${route}_busy`);
     await tapText(frame, '重新加载');
     await frame.getByText(content).waitFor();
     await expect(frame.getByText(text).count()).resolves.toBe(0);

@@ -1,6 +1,5 @@
 import type { Pagination } from '../models/pagination';
-import { isPlatformException } from '../platform/bridge/platform_exception';
-import { reportError } from '../platform/crash_reporter';
+import { takeFailure } from '../services/failure_policy';
 
 /** One page as a paged list needs it: its items, whether more exist, and where the next one starts. */
 export interface PageResult<T, C> {
@@ -80,8 +79,8 @@ export class PagedList<T, C> {
     } catch (error) {
       if (generation !== this.generation) return;
       this.set({ loading: false, error });
-      // A host failure is the page's to show; an answer that cannot be read is a fault.
-      if (!isPlatformException(error)) reportError(error);
+      // The page shows the failure; the policy reports what is a fault.
+      takeFailure(error);
       return;
     }
     if (generation !== this.generation) return;

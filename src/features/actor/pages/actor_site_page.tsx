@@ -5,7 +5,7 @@ import { statusBarHeight } from '../../../platform/safe_area';
 import { ScopedStoreProvider, useScoped, useScopedNotifier } from '../../../providers/scoped_store';
 import { animateScrollTop } from '../../../utils/animate_scroll';
 import { Curves } from '../../../utils/curves';
-import { LoadingIndicator } from '../../../widgets/loading_indicator';
+import { pageStatus } from '../../../widgets/page_body';
 import { actorSiteProvider } from '../providers/actor_site_provider';
 import { ActorSiteActivities } from '../widgets/actor_site_activities';
 import { ActorSiteFansGroup } from '../widgets/actor_site_fans_group';
@@ -48,7 +48,11 @@ export function ActorSitePage({ id, defaultTabIndex }: ActorSitePageProps) {
       site: s.siteDetail,
       activities: s.activities,
       isLoading: s.isLoading,
-      failure: s.failure,
+      status: pageStatus({
+        busy: s.showNetworkBusyView,
+        error: s.showNetworkErrorView,
+        loaded: s.siteDetail !== undefined,
+      }),
       settled: s.settled,
     })),
   );
@@ -75,7 +79,7 @@ export function ActorSitePage({ id, defaultTabIndex }: ActorSitePageProps) {
     sendIpPageLog('star', 'enter', 'ip_page', '进入IP小站', { type: 'star', id });
   }, [id, notifier]);
 
-  const shown = view.site !== undefined && view.failure === undefined;
+  const shown = view.status === 'content';
   useEffect(() => {
     if (shown) markContentShown();
   }, [shown]);
@@ -178,7 +182,7 @@ export function ActorSitePage({ id, defaultTabIndex }: ActorSitePageProps) {
 
   return (
     <div ref={pageRef} className={styles.page} data-testid="actor-site-page">
-      {site && view.failure === undefined && (
+      {site && shown && (
         <div
           ref={scrollerRef}
           className={styles.scroller}
@@ -213,8 +217,7 @@ export function ActorSitePage({ id, defaultTabIndex }: ActorSitePageProps) {
           </div>
         </div>
       )}
-      <LoadingIndicator loading={view.isLoading && site === undefined} />
-      {view.failure && <SiteFailureView busy={view.failure === 'busy'} onRetry={retry} />}
+      {!shown && <SiteFailureView status={view.status} onRetry={retry} />}
     </div>
   );
 }

@@ -1,17 +1,21 @@
-import type { ActorSiteDetail } from '../models/actor_site_detail';
+import { type FieldsOf, optional, type StateValue, stateRecord } from '../../../providers/state_record';
 import type { Activity } from '../../activity/models/activity';
+import type { ActorSiteDetail } from '../models/actor_site_detail';
 
-/** Why the site did not load: the server is busy ("429"), or anything else. */
-export type SiteFailure = 'busy' | 'error';
-
-export interface ActorSiteState {
-  readonly siteDetail?: ActorSiteDetail;
-  readonly activities: readonly Activity[];
+const fields = {
+  siteDetail: optional<ActorSiteDetail>(),
+  /** The related shows. */
+  activities: [] as readonly Activity[],
   /** The site request is in flight. */
-  readonly isLoading: boolean;
-  readonly failure?: SiteFailure;
-  /** Counts the load sequences whose related shows and first goods have settled. */
-  readonly settled: number;
-}
+  isLoading: false,
+  showNetworkBusyView: false,
+  showNetworkErrorView: false,
+  /** Grows by one when a load sequence's related shows and first goods have settled. */
+  settled: 0,
+};
 
-export const initialActorSiteState: ActorSiteState = { activities: [], isLoading: false, settled: 0 };
+export type ActorSiteFields = FieldsOf<typeof fields>;
+
+/** What the artist site shows, as one immutable value. */
+export const ActorSiteState = stateRecord('ActorSiteState', fields);
+export type ActorSiteState = StateValue<ActorSiteFields>;

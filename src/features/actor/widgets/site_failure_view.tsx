@@ -1,14 +1,25 @@
-import { NetworkBusyView } from '../../../widgets/network_busy_view';
-import { NetworkErrorView } from '../../../widgets/network_error_view';
+import { PageBody, type PageStatus } from '../../../widgets/page_body';
 import { ZVAppBar } from '../../../widgets/zv_app_bar';
 import styles from './ip_site_header.module.css';
 
-/** A failed site load: the busy or the error view with its retry, under a bar whose arrow closes the page. */
-export function SiteFailureView({ busy, onRetry }: { busy: boolean; onRetry: () => void }) {
+/**
+ * A site before its header shows: the loading ring over an empty page, or a failed load's busy or
+ * error view with its retry under a bar whose arrow closes the page.
+ */
+export function SiteFailureView({ status, onRetry }: { status: PageStatus; onRetry: () => void }) {
+  if (status === 'content') return null;
+  if (status === 'loading')
+    return (
+      <PageBody status="loading" onRetry={onRetry}>
+        {() => null}
+      </PageBody>
+    );
   return (
     <div className={styles.failure}>
       <ZVAppBar title="" />
-      {busy ? <NetworkBusyView onRetry={onRetry} /> : <NetworkErrorView onRetry={onRetry} />}
+      <PageBody status={status} onRetry={onRetry}>
+        {() => null}
+      </PageBody>
     </div>
   );
 }

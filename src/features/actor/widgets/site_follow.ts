@@ -1,6 +1,5 @@
 import { useRef } from 'react';
-import { isPlatformException } from '../../../platform/bridge/platform_exception';
-import { reportError } from '../../../platform/crash_reporter';
+import { takeFailure } from '../../../services/failure_policy';
 import { AccountPlugin } from '../../../plugins/account_plugin';
 import { ActorService } from '../../../services/actor_service';
 import { useSafeState } from '../../../utils/safe_state';
@@ -29,9 +28,7 @@ export function useSiteFollow(site: ActorSiteDetail, type: IpLogType): SiteFollo
     if (running.current) return;
     running.current = true;
     follow()
-      .catch((error: unknown) => {
-        if (!isPlatformException(error)) reportError(error);
-      })
+      .catch((error: unknown) => void takeFailure(error))
       .finally(() => {
         running.current = false;
       });

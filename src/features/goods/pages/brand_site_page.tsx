@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { isPlatformException } from '../../../platform/bridge/platform_exception';
 import { markContentShown } from '../../../platform/perf_marks';
 import { statusBarHeight } from '../../../platform/safe_area';
 import { ActorService } from '../../../services/actor_service';
@@ -7,11 +6,10 @@ import { GoodsService } from '../../../services/goods_service';
 import { indexedPagedList } from '../../../utils/paged_list';
 import { useSafeState } from '../../../utils/safe_state';
 import { usePagedList } from '../../../utils/use_paged_list';
-import { LoadingIndicator } from '../../../widgets/loading_indicator';
+import { pageStatus } from '../../../widgets/page_body';
+import { takeFailure } from '../../../services/failure_policy';
 import { ZVToast } from '../../../widgets/zv_toast';
 import type { ActorSiteDetail } from '../../actor/models/actor_site_detail';
-import { reportFault, siteFailureOf } from '../../actor/providers/actor_site_provider';
-import type { SiteFailure } from '../../actor/states/actor_site_state';
 import { GoodsEndMarker } from '../../actor/widgets/goods_end_marker';
 import { sendIpPageLog } from '../../actor/widgets/ip_page_log';
 import { PinnedCollapsingHeader, usePinnedHeader } from '../../actor/widgets/pinned_collapsing_header';
@@ -27,7 +25,8 @@ const loadMoreReach = 100;
 interface SiteLoad {
   site?: ActorSiteDetail;
   isLoading: boolean;
-  failure?: SiteFailure;
+  busy?: boolean;
+  error?: boolean;
 }
 
 /** A trendy-toy brand's site: collapsing header over a paged grid of its goods. */
@@ -41,14 +40,19 @@ export function BrandSitePage({ id }: { id: number }) {
   const { boxRef, follow } = usePinnedHeader(extents, brandHeaderLayout);
 
   const loadSiteInfo = async () => {
-    setLoad((s) => ({ ...s, isLoading: true, failure: undefined }));
+    setLoad((s) => ({ ...s, isLoading: true, busy: false, error: false }));
     try {
       const site = await ActorService.fetchActorSiteDetail(id);
       setLoad({ site, isLoading: false });
     } catch (error) {
-      ZVToast.show((isPlatformException(error) && error.message) || '系统异常');
-      setLoad((s) => ({ ...s, isLoading: false, failure: siteFailureOf(error) }));
-      reportFault(error);
+      const failure = takeFailure(error);
+      ZVToast.show(failure.hostMessage || '系统异常');
+      setLoad((s) => ({
+        ...s,
+        isLoading: false,
+        busy: failure.kind === 'busy',
+        error: failure.kind !== 'busy',
+      }));
     }
   };
 
@@ -62,7 +66,12 @@ export function BrandSitePage({ id }: { id: number }) {
     sendIpPageLog('goods', 'enter', 'ip_page', '进入IP小站', { type: 'goods', id });
   });
 
-  const shown = load.site !== undefined && load.failure === undefined;
+  const status = pageStatus({
+    busy: load.busy === true,
+    error: load.error === true,
+    loaded: load.site !== undefined,
+  });
+  const shown = status === 'content';
   useEffect(() => {
     if (shown) markContentShown();
   }, [shown]);
@@ -86,7 +95,7 @@ export function BrandSitePage({ id }: { id: number }) {
   const site = load.site;
   return (
     <div className={styles.page} data-testid="brand-site-page">
-      {site && load.failure === undefined && (
+      {site && shown && (
         <div ref={scrollerRef} className={styles.scroller} onScroll={onScroll} data-testid="site-scroller">
           <PinnedCollapsingHeader extents={extents} boxRef={boxRef}>
             <BrandSiteHeader site={site} goodsTotal={goods.total} />
@@ -114,8 +123,7 @@ export function BrandSitePage({ id }: { id: number }) {
           <GoodsEndMarker goods={goods} onRetry={() => void goodsList.loadMore()} />
         </div>
       )}
-      <LoadingIndicator loading={load.isLoading && site === undefined} />
-      {load.failure && <SiteFailureView busy={load.failure === 'busy'} onRetry={retry} />}
+      {!shown && <SiteFailureView status={status} onRetry={retry} />}
     </div>
   );
 }
