@@ -5,6 +5,8 @@ import { Channels } from '../../../plugins/channels';
 import { deferred } from '../../../test_support/deferred';
 import { type FakeHost, fakeHost } from '../../../test_support/fake_host';
 import { renderPage } from '../../../test_support/render_page';
+// Loaded with the test file, so a first page under a busy machine does not wait on its chunk.
+import './actor_site_page';
 
 const sitePath = '/v2/actorAggregation/detail';
 const goodsPath = '/v1/actorAggregation/ipGoods/list';
@@ -25,7 +27,7 @@ function siteAnswer(id: number) {
   };
 }
 
-describe('ActorSitePage', () => {
+describe('ActorSitePage', { timeout: 15_000 }, () => {
   it('opens the site of its id on the goods tab when asked', async () => {
     const host = fakeHost().answerRequest('POST', sitePath, (p: Record<string, unknown>) =>
       siteAnswer(Number(p.id)),

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { markContentShown } from '../../../platform/perf_marks';
 import { statusBarHeight } from '../../../platform/safe_area';
@@ -64,7 +72,10 @@ export function ActorSitePage({ id, defaultTabIndex }: ActorSitePageProps) {
   const pageRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
-  const anchors = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)] as const;
+  const showsRef = useRef<HTMLDivElement>(null);
+  const goodsRef = useRef<HTMLDivElement>(null);
+  // Key 0 marks the tours, key 1 the goods section.
+  const anchors = useMemo(() => [showsRef, goodsRef] as const, []);
   const offsets = useRef([0, 0]);
   const tabScrolling = useRef(false);
   const stopScroll = useRef<() => void>(() => {});

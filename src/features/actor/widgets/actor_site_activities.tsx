@@ -10,7 +10,6 @@ export function ActorSiteActivities({ activities }: { activities: readonly Activ
       <div className={styles.title}>相关演出</div>
       <div className={styles.showRow}>
         {activities.map((activity, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list only changes as a whole
           <ActorSiteActivityItem key={i} activity={activity} />
         ))}
       </div>

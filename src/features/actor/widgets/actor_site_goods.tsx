@@ -21,7 +21,6 @@ export function ActorSiteGoods({ goods, showEmpty, anchorRef }: ActorSiteGoodsPr
         <div className={styles.goodsGrid}>
           {goods.map((item, i) => (
             <BrandSiteGoodsItem
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows or starts again
               key={i}
               goods={item}
               onTap={() =>

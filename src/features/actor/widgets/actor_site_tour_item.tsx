@@ -21,7 +21,6 @@ export function ActorSiteTourItem({ tour }: { tour: Tour }) {
         <div className={styles.cityGrid}>
           {tour.activities.map((activity, i) => (
             // Cities may repeat an activity id; their place in the tour is unique.
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list only changes as a whole
             <ActorSiteTourActivityItem key={i} activity={activity} />
           ))}
         </div>

@@ -14,7 +14,6 @@ export function ActorSiteTours({
   return (
     <div ref={anchorRef} className={tours.length > 0 ? styles.tours : undefined} data-section="shows">
       {tours.map((tour, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the list only changes as a whole
         <ActorSiteTourItem key={i} tour={tour} />
       ))}
     </div>

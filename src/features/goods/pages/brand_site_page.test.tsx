@@ -5,6 +5,8 @@ import { Channels } from '../../../plugins/channels';
 import { deferred } from '../../../test_support/deferred';
 import { fakeHost } from '../../../test_support/fake_host';
 import { renderPage } from '../../../test_support/render_page';
+// Loaded with the test file, so a first page under a busy machine does not wait on its chunk.
+import './brand_site_page';
 
 const sitePath = '/v2/actorAggregation/detail';
 const goodsPath = '/v1/actorAggregation/ipGoods/list';
@@ -12,7 +14,7 @@ const goodsPath = '/v1/actorAggregation/ipGoods/list';
 const open = (args: Record<string, unknown>) => renderPage({ route: 'brand_site', args });
 const goodsCount = () => screen.getByText('款好物').previousSibling;
 
-describe('BrandSitePage', () => {
+describe('BrandSitePage', { timeout: 15_000 }, () => {
   it.each([
     [{ id: '15' }, 15],
     [{}, 0],

@@ -104,7 +104,6 @@ export function BrandSitePage({ id }: { id: number }) {
             <div className={styles.grid}>
               {goods.items.map((item, i) => (
                 <BrandSiteGoodsItem
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows
                   key={i}
                   goods={item}
                   onTap={() =>
