@@ -1,4 +1,5 @@
 import { activityDetailFirstRequests } from '../services/activity_requests';
+import { ActorRequests } from '../services/actor_requests';
 import { CouponRequests } from '../services/coupon_requests';
 import { RouteArg } from './route_args';
 import { pageRoute, type RouteEntry } from './route_entry';
@@ -51,10 +52,12 @@ const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
         defaultTabIndex={RouteArg.integer(args, 'defaultTabIndex') ?? 0}
       />
     ),
+    (args) => [ActorRequests.siteDetail(RouteArg.integer(args, 'id') ?? 0)],
   ),
   brand_site: pageRoute(
     () => import('../features/goods/pages/brand_site_page'),
     (m, args) => <m.BrandSitePage id={RouteArg.integer(args, 'id') ?? 0} />,
+    (args) => [ActorRequests.siteDetail(RouteArg.integer(args, 'id') ?? 0)],
   ),
 };
 

@@ -5,6 +5,7 @@ import { FollowActor } from '../features/mine/models/followed_actor';
 import { Pagination } from '../models/pagination';
 import { NetworkPlugin } from '../plugins/network_plugin';
 import { pathSegment } from '../utils/path_segment';
+import { ActorRequests } from './actor_requests';
 
 /** The server's IP kinds. */
 export const IpType = { actor: 0, brand: 1 } as const;
@@ -16,11 +17,7 @@ const followPath = (id: string) => `/v1/actorFollow/${pathSegment(id)}`;
 export class ActorService {
   /** The site of an artist or a brand. */
   static async fetchActorSiteDetail(id: number): Promise<ActorSiteDetail> {
-    const answer = await NetworkPlugin.request('POST', '/v2/actorAggregation/detail', {
-      id,
-      filterExpiredActivityDays: 7,
-    });
-    return ActorSiteDetail.fromJson(answer);
+    return ActorSiteDetail.fromJson(await NetworkPlugin.send(ActorRequests.siteDetail(id)));
   }
 
   static async fetchTourActors(pageIndex: number): Promise<Pagination<TourActor>> {

@@ -10,6 +10,7 @@ import { GoodsService } from './goods_service';
 import { MineService } from './mine_service';
 import { ProfileService } from './profile_service';
 import { VenueService } from './venue_service';
+import { routeFactory } from '../route/routes';
 
 function serve(answer: unknown): FakeMessenger {
   const fake = new FakeMessenger().answer(Channels.network, 'request', answer);
@@ -176,5 +177,16 @@ describe('IP services', () => {
     await expect(ActorService.fetchActorSiteDetail(1)).rejects.toBeInstanceOf(RecordReadError);
     serve([1]);
     await expect(MineService.fetchWannaActivities('', 1)).rejects.toBeInstanceOf(RecordReadError);
+  });
+});
+
+describe('IP site route rows', () => {
+  it.each([
+    ['actor_site', { id: '42', defaultTabIndex: '1' }, 42],
+    ['brand_site', { id: 'abc' }, 0],
+  ])('%s declares its site detail as its first request', (name, args, id) => {
+    expect(routeFactory(name)?.firstRequests?.(args)).toEqual([
+      { method: 'POST', url: '/v2/actorAggregation/detail', params: { id, filterExpiredActivityDays: 7 } },
+    ]);
   });
 });
