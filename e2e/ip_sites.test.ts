@@ -148,7 +148,7 @@ describe('brand site', () => {
 describe.each([
   ['actor_site', { id: 2001 }, '星河巡回演唱会2025'],
   ['brand_site', { id: 2101 }, '萌趣星球 限定应援灯牌 1号'],
-])('%s failing to load', (route, args, content) => {
+] as const)('%s failing to load', (route, args, content) => {
   it.each([
     ['429', '前方拥挤，请稍后重试～'],
     ['code', '网络异常，请稍后重试～'],
