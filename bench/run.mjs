@@ -1,7 +1,7 @@
 // `npm run bench [-- route ...] [--runs N] [--build]`
 //
 // Opens each route in a new container of the dev host, in Chromium with the CPU slowed 4x, N times
-// (after one warm-up run), and prints per route the median time from container start (iframe created)
+// (after three warm-up runs), and prints per route the median time from container start (iframe created)
 // to the first page frame ("zv:first-page-frame") and to the content shown ("zv:content-shown"), the
 // gzipped JS the route loads, and the module's start-up JS without any page.
 //
@@ -26,6 +26,7 @@ const DIST = join(ROOT, 'dist', 'devhost');
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 const HOST = '127.0.0.1';
 const CPU_SLOWDOWN = 4;
+const WARM_UP_RUNS = 3;
 const MARK_TIMEOUT_MS = 10_000;
 const FIRST_FRAME = 'zv:first-page-frame';
 const CONTENT_SHOWN = 'zv:content-shown';
@@ -402,7 +403,9 @@ async function main() {
     });
     for (const route of options.routes) {
       process.stdout.write(`${route.name}: `);
-      await timeRun(context, route, preview.origin); // warm-up: fills the HTTP cache
+      // Warm-up: fills the HTTP cache and lets Chromium cache the compiled start-up code, which it does
+      // only after a script has run a few times (else the first route measured pays for it).
+      for (let i = 0; i < WARM_UP_RUNS; i++) await timeRun(context, route, preview.origin);
       const copy = await captureStaticCopy(context, route, preview.origin);
       const copyUrl = copy === null ? null : copyServer.url(`${route.name}.html`);
       if (copy !== null) {
