@@ -60,6 +60,9 @@ function parseArgs(argv) {
       },
       { name: 'actor_site', args: { id: 2001 } },
       { name: 'brand_site', args: { id: 2101 } },
+      { name: 'address_list', args: null },
+      { name: 'choose_address', args: null },
+      { name: 'address_edit', args: null },
     ];
   }
   return options;

@@ -28,7 +28,22 @@ export const ROUTE_SAMPLES: readonly RouteSample[] = [
   { name: 'pintuan_choose_ticket', title: '拼团选票', args: () => ({ activityId: '1001' }) },
   { name: 'address_list', title: '收货地址', args: none },
   { name: 'address_edit', title: '编辑地址', args: () => ({ isFirstAddress: false }) },
-  { name: 'choose_address', title: '选择地址', args: none },
+  {
+    name: 'choose_address',
+    title: '选择地址',
+    args: () => ({
+      selectedAddressId: 302,
+      currentAddress: {
+        id: 302,
+        name: '李四',
+        phone: '13912345678',
+        districtId: null,
+        district: '北京市 北京市 朝阳区',
+        address: '建国路88号 SOHO现代城 A座',
+        type: 0,
+      },
+    }),
+  },
   { name: 'attendee_list', title: '实名观演人', args: none },
   { name: 'attendee_edit', title: '添加观演人', args: none },
   {

@@ -1,3 +1,5 @@
+import { textForm } from '../utils/debug_print';
+
 /** A server or host answer that does not have the shape a record expects. Not a platform error. */
 export class RecordReadError extends Error {
   constructor(message: string) {
@@ -78,6 +80,12 @@ export class JsonReader {
     if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v) + 0;
     if (typeof v === 'string') return parseDecimalInt(v);
     return undefined;
+  }
+
+  /** The text form of any present value (a number its digits, a boolean "true" or "false"), else none. */
+  lenientText(key: string): string | undefined {
+    const v = this.json[key];
+    return v === undefined || v === null ? undefined : textForm(v);
   }
 
   real(key: string): number | undefined {

@@ -57,7 +57,8 @@ export interface ModuleRoutes {
 
 /** Demo pages of the dev host; development builds only. */
 export interface DevRoutes {
-  dev_nav_demo: { depth?: number };
+  /** `route` opens with `routeArgs` from the page, which shows what it hands back. */
+  dev_nav_demo: { depth?: number; route?: string; routeArgs?: Record<string, unknown> };
   dev_widgets_demo: { view?: string };
 }
 

@@ -15,3 +15,42 @@ describe('route table', () => {
     expect(typeof row?.build).toBe('function');
   });
 });
+
+describe('address routes', () => {
+  const props = async (name: string, args: Record<string, unknown>) => {
+    const row = routeFactory(name);
+    if (!row) throw new Error(`no route ${name}`);
+    return row.build(await row.load(), args).props as Record<string, unknown>;
+  };
+
+  it.each([
+    ['address_edit', { isFirstAddress: 'true', address: 'x' }, { isFirstAddress: false, address: undefined }],
+    [
+      'address_edit',
+      { isFirstAddress: true, address: { addressId: '7', name: '张三' } },
+      { isFirstAddress: true, address: expect.objectContaining({ id: 7, name: '张三' }) },
+    ],
+    [
+      'choose_address',
+      { selectedAddressId: '12', currentAddress: { id: 12, type: 1 } },
+      { selectedAddressId: 12, currentAddress: { id: 12, type: 1 } },
+    ],
+    [
+      'choose_address',
+      { selectedAddressId: 'x', currentAddress: { id: '12' } },
+      { selectedAddressId: undefined, currentAddress: undefined },
+    ],
+  ])('%s reads %j', async (name, args, expected) => {
+    expect(await props(name, args)).toEqual(expected);
+  });
+
+  it.each(['address_list', 'choose_address'])('%s asks first for the address book', (name) => {
+    expect(routeFactory(name)?.firstRequests?.({})).toEqual([
+      { method: 'GET', url: '/v1/myaddress', params: {} },
+    ]);
+  });
+
+  it('address_list takes no arguments', async () => {
+    expect(await props('address_list', { any: 1 })).toEqual({});
+  });
+});

@@ -1,5 +1,6 @@
 import { activityDetailFirstRequests } from '../services/activity_requests';
 import { ActorRequests } from '../services/actor_requests';
+import { AddressRequests } from '../services/address_requests';
 import { CouponRequests } from '../services/coupon_requests';
 import { RouteArg } from './route_args';
 import { pageRoute, type RouteEntry } from './route_entry';
@@ -59,13 +60,43 @@ const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
     (m, args) => <m.BrandSitePage id={RouteArg.integer(args, 'id') ?? 0} />,
     (args) => [ActorRequests.siteDetail(RouteArg.integer(args, 'id') ?? 0)],
   ),
+  choose_address: pageRoute(
+    () => import('../features/address/pages/choose_address_page'),
+    (m, args) => (
+      <m.ChooseAddressRoute
+        selectedAddressId={RouteArg.integer(args, 'selectedAddressId')}
+        currentAddress={RouteArg.record(args, 'currentAddress', m.ConfirmOrderAddress.fromJson)}
+      />
+    ),
+    () => [AddressRequests.myAddresses()],
+  ),
+  address_list: pageRoute(
+    () => import('../features/address/pages/address_list_page'),
+    (m) => <m.AddressListRoute />,
+    () => [AddressRequests.myAddresses()],
+  ),
+  address_edit: pageRoute(
+    () => import('../features/address/pages/address_edit_page'),
+    (m, args) => (
+      <m.AddressEditPage
+        address={RouteArg.record(args, 'address', m.AddressModel.fromJson)}
+        isFirstAddress={RouteArg.flag(args, 'isFirstAddress')}
+      />
+    ),
+  ),
 };
 
 // Demo pages of the dev host; development builds only.
 const devRows = (): { [N in keyof DevRoutes]: RouteEntry } => ({
   dev_nav_demo: pageRoute(
     () => import('../features/dev_demo/pages/nav_demo_page'),
-    (m, args) => <m.NavDemoPage depth={RouteArg.integer(args, 'depth') ?? 1} />,
+    (m, args) => (
+      <m.NavDemoPage
+        depth={RouteArg.integer(args, 'depth') ?? 1}
+        route={RouteArg.textValue(args, 'route')}
+        routeArgs={RouteArg.record(args, 'routeArgs', (json) => json)}
+      />
+    ),
   ),
   dev_widgets_demo: pageRoute(
     () => import('../features/dev_demo/pages/widgets_demo_page'),

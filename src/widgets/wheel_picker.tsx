@@ -15,6 +15,8 @@ export interface WheelPickerProps<T> {
   itemHeight?: number;
   /** Rows in view, an odd number; default 5. */
   visibleRows?: number;
+  /** Height of the wheel, when it is not a whole number of rows; default itemHeight × visibleRows. */
+  height?: number;
   /** Scale of the row under the band; default 1. */
   magnification?: number;
   rowClassName?: string;
@@ -37,6 +39,7 @@ export function WheelPicker<T>({
   onCentreChange,
   itemHeight = 44,
   visibleRows = 5,
+  height: givenHeight,
   magnification = 1,
   rowClassName,
   'aria-label': ariaLabel,
@@ -50,7 +53,7 @@ export function WheelPicker<T>({
   const callbacks = useRef({ onSettle, onCentreChange });
   callbacks.current = { onSettle, onCentreChange };
   const count = items.length;
-  const height = itemHeight * visibleRows;
+  const height = givenHeight ?? itemHeight * visibleRows;
   const pad = (height - itemHeight) / 2;
 
   // After the next frame, jump to the given row and take it as reported.
@@ -146,6 +149,8 @@ export function WheelPicker<T>({
             role="option"
             tabIndex={-1}
             aria-selected={index === centre}
+            // The row the owner holds as chosen (it follows the settles the owner took).
+            data-chosen={index === selectedIndex || undefined}
           >
             <span className={styles.label}>{label(item, index)}</span>
           </div>

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useContext } from 'react';
+import { PageContext } from '../platform/navigation/page_context';
 import { ZVRouter } from '../route/router';
 import styles from './zv_app_bar.module.css';
 
@@ -12,8 +13,11 @@ export interface ZVAppBarProps {
 }
 
 function BackArrow() {
+  const page = useContext(PageContext);
+  // The page's own way back (a page that hands back a result on the way), else a plain pop.
+  const back = () => (page ? page.navigator.goBack(page.id) : ZVRouter.pop());
   return (
-    <button type="button" className={styles.iconButton} aria-label="返回" onClick={() => ZVRouter.pop()}>
+    <button type="button" className={styles.iconButton} aria-label="返回" onClick={back}>
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
         <path
           d="M16.5 3.5 8 12l8.5 8.5"

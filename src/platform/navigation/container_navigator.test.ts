@@ -92,6 +92,28 @@ describe('ContainerNavigator', () => {
     expect(names()).toEqual(['a']);
   });
 
+  it('a back hook takes the back key after the sheets, and going back from the page', async () => {
+    nav.start('a', {});
+    const result = nav.push('b');
+    const top = nav.getSnapshot()[1].id;
+    let sheets = 1;
+    nav.setBackHandler(top, () => sheets-- > 0);
+    const hooked: string[] = [];
+    nav.setBackHook(top, () => hooked.push('back'));
+    nav.back();
+    expect(hooked).toEqual([]);
+    nav.back();
+    nav.goBack(top);
+    expect(hooked).toEqual(['back', 'back']);
+    expect(names()).toEqual(['a', 'b']);
+    nav.setBackHook(top, () => nav.close(top, { chosen: 1 }));
+    nav.goBack(top);
+    await expect(result).resolves.toEqual({ chosen: 1 });
+    nav.setBackHook(top, null);
+    nav.goBack(nav.getSnapshot()[0].id);
+    expect(fake.callsTo(CONTAINER_CHANNEL, 'closeContainer')[0].args).toEqual({ result: null });
+  });
+
   it('hides every page while the container is in the background', () => {
     nav.start('a', {});
     nav.setHostVisible(false);

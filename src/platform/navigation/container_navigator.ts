@@ -22,6 +22,8 @@ interface LivePage {
   resolve: (result: unknown) => void;
   /** Asked first by the back key; true when it consumed the key (a sheet or dialog closed). */
   backHandler: (() => boolean) | null;
+  /** What going back does instead of closing with null (a page that hands back a result on the way). */
+  backHook: (() => void) | null;
 }
 
 type Listener = () => void;
@@ -65,7 +67,15 @@ export class ContainerNavigator {
     if (!this.isModuleRoute(name)) return this.pushNative(name, args);
     return new Promise((resolve) => {
       const add = () => {
-        this.pages.push({ id: this.nextId++, name, args, leaving: false, resolve, backHandler: null });
+        this.pages.push({
+          id: this.nextId++,
+          name,
+          args,
+          leaving: false,
+          resolve,
+          backHandler: null,
+          backHook: null,
+        });
         this.publish();
       };
       if (!this.preload) return add();
@@ -130,13 +140,27 @@ export class ContainerNavigator {
     if (page) page.backHandler = handler;
   }
 
+  /** Lets a page decide what going back from it does (back key, edge swipe, app bar arrow). */
+  setBackHook(pageId: number, hook: (() => void) | null): void {
+    const page = this.pages.find((p) => p.id === pageId);
+    if (page) page.backHook = hook;
+  }
+
+  /** The user goes back from a page: its back hook when it set one, else it closes with null. */
+  goBack(pageId: number): void {
+    const page = this.pages.find((p) => p.id === pageId && !p.leaving);
+    if (!page) return;
+    if (page.backHook) page.backHook();
+    else this.close(page.id, null);
+  }
+
   /** The Android back key: the top sheet or dialog first, then the top page. */
   back(): void {
     if (this.nativeOver > 0) return;
     const top = this.topLive();
     if (!top) return;
     if (top.backHandler?.()) return;
-    this.close(top.id, null);
+    this.goBack(top.id);
   }
 
   setHostVisible(visible: boolean): void {

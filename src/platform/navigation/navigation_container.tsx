@@ -127,7 +127,7 @@ function PageFrame({ entry, route, first, canSwipeBack, navigator, fallback }: F
   useEffect(() => {
     if (entry.leaving) overlays.closeAll();
   }, [entry.leaving, overlays]);
-  useEdgeSwipeBack(frame, canSwipeBack && !entry.leaving, () => navigator.close(entry.id, null));
+  useEdgeSwipeBack(frame, canSwipeBack && !entry.leaving, () => navigator.goBack(entry.id));
   const className = [styles.page, first ? '' : styles.entering, entry.leaving ? styles.leaving : '']
     .filter(Boolean)
     .join(' ');

@@ -48,3 +48,18 @@ export function usePageLifecycle(handlers: { onShown?: () => void; onHidden?: ()
     else if (wasVisible) latest.current.onHidden?.();
   }, [visible]);
 }
+
+/**
+ * Makes going back from the calling page (the back key once its sheets are closed, the edge swipe, the
+ * app bar's arrow) run `hook` instead of closing the page with null; the hook closes the page itself.
+ */
+export function usePageBackHook(hook: () => void): void {
+  const page = useContext(PageContext);
+  const latest = useRef(hook);
+  latest.current = hook;
+  useEffect(() => {
+    if (!page) return;
+    page.navigator.setBackHook(page.id, () => latest.current());
+    return () => page.navigator.setBackHook(page.id, null);
+  }, [page]);
+}

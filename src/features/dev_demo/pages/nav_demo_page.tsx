@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { containerNavigator } from '../../../platform/navigation/container_navigator';
 import { usePage } from '../../../platform/navigation/page_context';
 import { useCurrentCity } from '../../../providers/city_change_provider';
 import { ZVRouter } from '../../../route/router';
@@ -7,7 +8,16 @@ import { ZVToast } from '../../../widgets/zv_toast';
 import styles from './demo_page.module.css';
 
 /** Development builds only: walks the navigation container, toasts and the city provider. */
-export function NavDemoPage({ depth }: { depth: number }) {
+export function NavDemoPage({
+  depth,
+  route,
+  routeArgs = {},
+}: {
+  depth: number;
+  /** A route to open from here in the same container, to see what it hands back. */
+  route?: string;
+  routeArgs?: Record<string, unknown>;
+}) {
   const page = usePage();
   const city = useCurrentCity();
   const [result, setResult] = useState('');
@@ -24,6 +34,12 @@ export function NavDemoPage({ depth }: { depth: number }) {
         >
           打开下一层
         </button>
+        {route !== undefined && (
+          // A name from the arguments, so it goes to the navigator untyped.
+          <button type="button" onClick={async () => show(await containerNavigator.push(route, routeArgs))}>
+            打开 {route}
+          </button>
+        )}
         <button
           type="button"
           onClick={async () => show(await ZVRouter.push('user_home', { userId: '10001' }))}

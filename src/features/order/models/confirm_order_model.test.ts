@@ -4,9 +4,11 @@ import { PaymentType } from '../../../enums/payment_type';
 import { RecordReadError } from '../../../models/json_reader';
 import { ConfirmOrderDeclare } from './confirm_order_declare';
 import {
+  ConfirmOrderAddress,
   ConfirmOrderDeliverDetail,
   ConfirmOrderGood,
   ConfirmOrderGoodDetail,
+  ConfirmOrderIdCardType,
   ConfirmOrderPayChannel,
   ConfirmOrderResponse,
 } from './confirm_order_model';
@@ -121,5 +123,40 @@ describe('declarations and service tips', () => {
     const tip = ConfirmOrderServiceTip.fromJson({ type: 'CAN_REFUND', displayType: 'WRAN', bizData });
     expect(tip.bizData).toEqual(bizData);
     expect(() => ConfirmOrderServiceTip.fromJson({ displayType: 1 })).toThrow(RecordReadError);
+  });
+});
+
+describe('ConfirmOrderAddress', () => {
+  it('reads numbers as their whole part and writes every key in order', () => {
+    const address = ConfirmOrderAddress.fromJson({ id: 3.7, name: '张三', type: 1, districtId: null });
+    expect(address).toEqual({ id: 3, name: '张三', type: 1 });
+    expect(Object.entries(ConfirmOrderAddress.toJson(address))).toEqual([
+      ['id', 3],
+      ['name', '张三'],
+      ['phone', null],
+      ['districtId', null],
+      ['district', null],
+      ['address', null],
+      ['type', 1],
+    ]);
+  });
+
+  it.each([[{ id: '3' }], [{ phone: 13800000000 }], [{ type: true }]])(
+    'fails on a value of the wrong kind: %j',
+    (json) => {
+      expect(() => ConfirmOrderAddress.fromJson(json)).toThrow(RecordReadError);
+    },
+  );
+});
+
+describe('ConfirmOrderIdCardType', () => {
+  it('reads and writes value and desc', () => {
+    const type = ConfirmOrderIdCardType.fromJson({ value: 2.0, desc: '护照' });
+    expect(ConfirmOrderIdCardType.toJson(type)).toEqual({ value: 2, desc: '护照' });
+    expect(ConfirmOrderIdCardType.toJson({})).toEqual({ value: null, desc: null });
+  });
+
+  it('fails on a text value', () => {
+    expect(() => ConfirmOrderIdCardType.fromJson({ value: '2' })).toThrow(RecordReadError);
   });
 });

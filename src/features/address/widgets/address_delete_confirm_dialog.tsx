@@ -1,0 +1,37 @@
+import { showDialog } from '../../../platform/overlay/dialog';
+import { closeOverlay } from '../../../platform/overlay/close_overlay';
+import type { OverlayHandle, PageOverlays } from '../../../platform/overlay/page_overlays';
+import styles from './address_delete_confirm_dialog.module.css';
+
+function AddressDeleteConfirmView({ handle }: { handle: OverlayHandle<boolean> }) {
+  return (
+    <div className={styles.dialog}>
+      <div className={styles.text}>
+        <p className={styles.title}>确认删除该地址信息?</p>
+        <p className={styles.note}>删除后将无法恢复</p>
+      </div>
+      <div className={styles.actions}>
+        <button type="button" className={styles.cancel} onClick={() => closeOverlay(handle, false)}>
+          取消
+        </button>
+        <button type="button" className={styles.confirm} onClick={() => closeOverlay(handle, true)}>
+          确认
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export const AddressDeleteConfirmDialog = {
+  /** True when the user confirms; false when the user cancels or goes back. */
+  async show(overlays: PageOverlays): Promise<boolean> {
+    const result = await showDialog<boolean>(
+      overlays,
+      (handle) => <AddressDeleteConfirmView handle={handle} />,
+      {
+        barrierDismissible: false,
+      },
+    );
+    return result === true;
+  },
+};
