@@ -1,5 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { RouteName } from '../src/route/route_names';
 import { devhost, devhostSession, openContainer, screenshotPhone, tapText, touchTap } from './harness';
 
 // The coupon pages in the dev host, against the fixture coupons (101..110) and exchange codes.
@@ -36,6 +37,23 @@ describe('coupons', () => {
     await frame.getByTestId('exchange-coupon-page').waitFor({ state: 'detached' });
     await frame.locator('[data-testid="my-coupon-card"]').first().getByText('兑换所得通用券').waitFor();
     expect((await cardTitles(frame, 'my-coupon-card'))[0]).toBe('兑换所得通用券');
+  });
+
+  it.each([
+    ['my_coupons', '/v1/coupons', '全场通用券'],
+    ['choose_coupon', '/v2/coupons/evaluate', '可用优惠劵 5'],
+  ])('%s asks for its list at start-up, before the page is drawn, and once', async (name, url, shown) => {
+    const args = await devhost(session.page, (api, route) => api.sampleArgs(route), name);
+    const { id, frame } = await openContainer(session.page, name as RouteName, args);
+    await frame.getByText(shown).first().waitFor();
+    const calls = await devhost(
+      session.page,
+      (api, container) => api.calls().filter((c) => c.containerId === container),
+      id,
+    );
+    const sent = calls.findIndex((c) => c.args.url === url);
+    expect(calls.filter((c) => c.args.url === url)).toHaveLength(1);
+    expect(sent).toBeLessThan(calls.findIndex((c) => c.method === 'ready'));
   });
 
   it('a failed exchange keeps the code typed and says why', async () => {

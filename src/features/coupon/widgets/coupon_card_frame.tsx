@@ -23,18 +23,19 @@ export interface CouponCardFrameProps {
 }
 
 /** Scales its one line down to fit the width it is given, never up. */
-function FitLine({ children, className }: { children: ReactNode; className: string }) {
+function FitLine({ children, className, text }: { children: ReactNode; className: string; text: string }) {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLDivElement>(null);
+  // Measured when the text changes only: a transform does not change the line's own width.
   useLayoutEffect(() => {
+    void text;
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return;
-    inner.style.transform = '';
     const available = outer.clientWidth;
     const needed = inner.scrollWidth;
-    if (available > 0 && needed > available) inner.style.transform = `scale(${available / needed})`;
-  });
+    inner.style.transform = available > 0 && needed > available ? `scale(${available / needed})` : '';
+  }, [text]);
   return (
     <div ref={box} className={className}>
       <div ref={line} className={styles.fitLine}>
@@ -65,17 +66,24 @@ function useBodySize(body: RefObject<HTMLDivElement | null>) {
   useLayoutEffect(() => {
     const element = body.current;
     if (!element) return;
-    const report = () => {
-      const rect = element.getBoundingClientRect();
-      if (rect.width === 0 && rect.height === 0) return;
+    const report = (width: number, height: number) => {
+      if (width === 0 && height === 0) return;
       setSize((kept) => {
-        const height = keptBodyHeight(kept.height, rect.height);
-        return height === kept.height && rect.width === kept.width ? kept : { width: rect.width, height };
+        const nextHeight = keptBodyHeight(kept.height, height);
+        return nextHeight === kept.height && width === kept.width ? kept : { width, height: nextHeight };
       });
     };
-    report();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(report);
+    if (typeof ResizeObserver === 'undefined') {
+      const rect = element.getBoundingClientRect();
+      report(rect.width, rect.height);
+      return;
+    }
+    // The observer reports after layout and before paint, so measuring forces no extra layout.
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry.borderBoxSize?.[0];
+      if (box) report(box.inlineSize, box.blockSize);
+      else report(entry.contentRect.width, entry.contentRect.height);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [body]);
@@ -115,7 +123,10 @@ export function CouponCardFrame(props: CouponCardFrameProps) {
           </svg>
         )}
         <div className={styles.amountArea} style={{ color: accent }}>
-          <FitLine className={styles.amountLine}>
+          <FitLine
+            className={styles.amountLine}
+            text={`${Coupon.displayValue(coupon)}${Coupon.displayUnit(coupon)}`}
+          >
             {!rate && <span className={styles.yuan}>¥</span>}
             <span className={styles.value}>{Coupon.displayValue(coupon)}</span>
             {rate && <span className={styles.unit}>{Coupon.displayUnit(coupon)}</span>}
