@@ -63,6 +63,11 @@ function parseArgs(argv) {
       { name: 'address_list', args: null },
       { name: 'choose_address', args: null },
       { name: 'address_edit', args: null },
+      { name: 'actor_brand_list', args: {} },
+      { name: 'hot_tours', args: {} },
+      { name: 'my_followed', args: {} },
+      { name: 'followed_users', args: { userId: '10001' } },
+      { name: 'wanna_view', args: { userId: 10001 } },
     ];
   }
   return options;

@@ -45,6 +45,28 @@ const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
       CouponRequests.evaluate(RouteArg.mapList(args, 'goods'), RouteArg.integer(args, 'orderType') ?? 1),
     ],
   ),
+  followed_users: pageRoute(
+    () => import('../features/mine/pages/followed_users_page'),
+    (m, args) => <m.FollowedUsersPage args={args} />,
+  ),
+  hot_tours: pageRoute(
+    () => import('../features/actor/pages/hot_tours_page'),
+    (m) => <m.HotToursPage />,
+    () => [ActorRequests.hotTours(1)],
+  ),
+  my_followed: pageRoute(
+    () => import('../features/mine/pages/my_followed_page'),
+    (m) => <m.MyFollowedPage />,
+  ),
+  wanna_view: pageRoute(
+    () => import('../features/mine/pages/wanna_view_page'),
+    (m, args) => <m.WannaViewPage userId={RouteArg.integer(args, 'userId') ?? 0} />,
+  ),
+  actor_brand_list: pageRoute(
+    () => import('../features/actor/pages/actor_brand_list_page'),
+    (m) => <m.ActorBrandListPage />,
+    () => [ActorRequests.tourActors(1)],
+  ),
   actor_site: pageRoute(
     () => import('../features/actor/pages/actor_site_page'),
     (m, args) => (

@@ -8,4 +8,14 @@ export const ActorRequests = {
     url: '/v2/actorAggregation/detail',
     params: { id, filterExpiredActivityDays: 7 },
   }),
+  tourActors: (pageIndex: number): ServerRequest => ({
+    method: 'GET',
+    url: '/v2/hotTours/home/list',
+    params: { pageIndex, pageSize: 40 },
+  }),
+  hotTours: (pageIndex: number): ServerRequest => ({
+    method: 'GET',
+    url: '/v1/hotTours/home',
+    params: { pageIndex, pageSize: 18 },
+  }),
 };

@@ -21,7 +21,7 @@ export class ActorService {
   }
 
   static async fetchTourActors(pageIndex: number): Promise<Pagination<TourActor>> {
-    const answer = await NetworkPlugin.request('GET', '/v2/hotTours/home/list', { pageIndex, pageSize: 40 });
+    const answer = await NetworkPlugin.send(ActorRequests.tourActors(pageIndex));
     return Pagination.fromJson(answer, TourActor.fromJson);
   }
 
@@ -35,7 +35,7 @@ export class ActorService {
   }
 
   static async fetchHotTours(pageIndex: number): Promise<Pagination<ActorTour>> {
-    const answer = await NetworkPlugin.request('GET', '/v1/hotTours/home', { pageIndex, pageSize: 18 });
+    const answer = await NetworkPlugin.send(ActorRequests.hotTours(pageIndex));
     return Pagination.fromJson(answer, ActorTour.fromJson);
   }
 

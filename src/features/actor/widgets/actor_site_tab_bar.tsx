@@ -1,4 +1,5 @@
 import { FixedWidthUnderlineTabIndicator } from '../../../widgets/fixed_width_underline_tab_indicator';
+import { TabButtons } from '../../../widgets/tab_buttons';
 import styles from './ip_site_header.module.css';
 
 export const actorSiteTabs = ['演出信息', '热门周边'] as const;
@@ -8,18 +9,13 @@ const tabWidth = 68;
 export function ActorSiteTabBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
   return (
     <div className={styles.tabBar} role="tablist">
-      {actorSiteTabs.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={i === index ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-          onClick={() => onTap(i)}
-        >
-          {label}
-        </button>
-      ))}
+      <TabButtons
+        labels={actorSiteTabs}
+        index={index}
+        onTap={onTap}
+        tabClass={styles.tab}
+        selectedClass={styles.tabSelected}
+      />
       <span className={styles.indicator} style={{ transform: `translateX(${index * tabWidth}px)` }}>
         <FixedWidthUnderlineTabIndicator width={tabWidth - 44} thickness={3} />
       </span>

@@ -12,7 +12,7 @@ import styles from './ip_site_header.module.css';
  * `follow` lays it out for a scroll offset by writing its height and the layout's CSS variables
  * straight onto the header box, so scrolling renders nothing and the header is never remounted.
  */
-export function usePinnedHeader(extents: HeaderExtents, layout: (t: number) => SiteHeaderLayout) {
+export function usePinnedHeader(extents: HeaderExtents, layout?: (t: number) => SiteHeaderLayout) {
   const boxRef = useRef<HTMLDivElement>(null);
   const latest = useRef({ extents, layout });
   latest.current = { extents, layout };
@@ -23,7 +23,7 @@ export function usePinnedHeader(extents: HeaderExtents, layout: (t: number) => S
     const t = collapseProgress(scrollTop, e);
     box.style.height = `${e.maxExtent - t * (e.maxExtent - e.minExtent)}px`;
     box.style.setProperty('--t', String(t));
-    for (const [name, value] of layoutVariables(l(t))) box.style.setProperty(name, value);
+    if (l) for (const [name, value] of layoutVariables(l(t))) box.style.setProperty(name, value);
   }, []);
   return { boxRef, follow };
 }

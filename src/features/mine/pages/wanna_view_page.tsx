@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { useEffect } from 'react';
+import { JsonReader } from '../../../models/json_reader';
+import { ZVRouter } from '../../../route/router';
+import { MineService } from '../../../services/mine_service';
+import { type PageResult, PagedList } from '../../../utils/paged_list';
+import { usePagedList } from '../../../utils/use_paged_list';
+import { EmptyView } from '../../../widgets/empty_view';
+import { loadMoreFor, PagedFirstLoad } from '../../../widgets/paged_first_load';
+import { RefreshList } from '../../../widgets/refresh_list/refresh_list';
+import { ZVAppBar } from '../../../widgets/zv_app_bar';
+import { Activity } from '../../activity/models/activity';
+import { ActivityListItemWidget } from '../../activity/widgets/activity_list_item_widget';
+import styles from './mine_pages.module.css';
+
+/**
+ * One page of the want-to-see feed after `key`. The paging ends with an answer that lacks a text
+ * "nextPageKey" and a bool "hasMore", or whose key is the one just sent.
+ */
+export async function fetchWannaPage(userId: number, key: string): Promise<PageResult<Activity, string>> {
+  const answer = await MineService.fetchWannaActivities(key, userId);
+  const r = JsonReader.of(answer, 'WannaActivitiesAnswer');
+  const items = (r.records('data', (item) => item) ?? []).map((item) => {
+    const content = JsonReader.of(item, 'WannaFeedItem');
+    const activity = JsonReader.of(content.required('content', content.map('content')), 'WannaContent');
+    return Activity.fromJson(activity.required('activity', activity.map('activity')));
+  });
+  const next = answer.nextPageKey;
+  const hasMore = answer.hasMore;
+  const goesOn = typeof next === 'string' && typeof hasMore === 'boolean' && hasMore && next !== key;
+  return { items, hasMore: goesOn, next: typeof next === 'string' ? next : key };
+}
+
+/** The activities a user wants to see, paged by the server's page key. */
+export function WannaViewPage({ userId }: { userId: number }) {
+  const [list, state] = usePagedList(() => new PagedList((key: string) => fetchWannaPage(userId, key), ''));
+  useEffect(() => {
+    void list.loadMore();
+  }, [list]);
+
+  let body: ReactNode;
+  if (state.firstLoad) body = <PagedFirstLoad list={list} state={state} />;
+  else if (state.items.length === 0)
+    body = <EmptyView title="暂无数据" description="" image="assets/images/icon_empty.png" />;
+  else
+    body = (
+      <RefreshList
+        className={styles.list}
+        contentClassName={styles.cards}
+        onLoad={state.hasMore || state.error !== undefined ? () => loadMoreFor(list) : undefined}
+      >
+        {state.items.map((activity, i) => (
+          <ActivityListItemWidget
+            key={i}
+            activity={activity}
+            onTap={() => void ZVRouter.push('activity_detail', { activityId: activity.id })}
+          />
+        ))}
+      </RefreshList>
+    );
+  return (
+    <div className={`${styles.page} ${styles.grey}`}>
+      <ZVAppBar title="想看" />
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { ZVRouter } from '../../../route/router';
+import { ActorService, IpType } from '../../../services/actor_service';
+import { NetworkImage } from '../../../widgets/network_image';
+import type { FollowActor } from '../models/followed_actor';
+import styles from './mine_lists.module.css';
+import { useFollowToggle } from './use_follow_toggle';
+
+/** One followed artist or brand: avatar, name, counts, and its follow button. */
+export function FollowedIpListItem({ entry, ipType }: { entry: FollowActor; ipType: IpType }) {
+  const id = entry.id;
+  const { followed, onPress } = useFollowToggle(
+    entry.followed ?? false,
+    id === undefined
+      ? undefined
+      : {
+          follow: () => ActorService.followActor(String(id)),
+          unfollow: () => ActorService.unfollowActor(String(id)),
+        },
+  );
+  const open = () => {
+    if (ipType === IpType.actor) void ZVRouter.push('actor_site', { id });
+    else void ZVRouter.push('brand_site', { id });
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds a button of its own
+    <div
+      className={styles.ipRow}
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(e) => e.key === 'Enter' && open()}
+    >
+      <NetworkImage src={entry.avatar ?? ''} width={50} height={50} className={styles.ipAvatar} />
+      <div className={styles.ipText}>
+        <div className={styles.ipName}>{entry.name ?? ''}</div>
+        <div className={styles.ipStats}>
+          {entry.followNum ?? 0}人关注<span className={styles.sep}> ｜ </span>
+          {entry.activityCount ?? 0}
+          {ipType === IpType.actor ? '场在售演出' : '款好物'}
+        </div>
+      </div>
+      <button
+        type="button"
+        className={followed ? `${styles.ipFollow} ${styles.ipFollowed}` : styles.ipFollow}
+        onClick={(event) => {
+          event.stopPropagation();
+          onPress();
+        }}
+      >
+        {followed ? '已关注' : '+ 关注'}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { ZVRouter } from '../../../route/router';
+import { ProfileService } from '../../../services/profile_service';
+import type { FollowedUser } from '../models/followed_user';
+import styles from './mine_lists.module.css';
+import { useFollowToggle } from './use_follow_toggle';
+
+/** One follower: avatar, name and bio, and the button to follow them back. */
+export function FollowedUserWidget({ user }: { user: FollowedUser }) {
+  const id = String(user.userId);
+  const { followed, onPress } = useFollowToggle(user.followHim, {
+    follow: () => ProfileService.followUser(id),
+    unfollow: () => ProfileService.unfollowUser(id),
+  });
+  const open = () => void ZVRouter.push('user_home', { userId: id });
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds a button of its own
+    <div
+      className={styles.userRow}
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(e) => e.key === 'Enter' && open()}
+    >
+      <img
+        className={styles.userAvatar}
+        src={user.avatar === '' ? 'assets/images/default_avatar.png' : user.avatar}
+        alt=""
+        width={40}
+        height={40}
+      />
+      <div className={styles.userText}>
+        <div className={styles.userName}>{user.userName}</div>
+        <div className={styles.userBio}>{user.bio}</div>
+      </div>
+      <button
+        type="button"
+        className={followed ? `${styles.userFollow} ${styles.userFollowed}` : styles.userFollow}
+        onClick={(event) => {
+          event.stopPropagation();
+          onPress();
+        }}
+      >
+        {followed ? '互相关注' : '关注'}
+      </button>
+    </div>
+  );
+}
