@@ -64,7 +64,7 @@ export class MyCouponsNotifier extends StateNotifier<MyCouponsState> {
     );
     if (this.reloadQueued) {
       this.reloadQueued = false;
-      await this.load();
+      if (this.mounted) await this.load();
     }
   }
 
