@@ -113,6 +113,18 @@ describe('navigation container', () => {
     await expect.poll(() => frame.getByTestId('result').textContent()).toBe('结果：{"cityId":3}');
   });
 
+  it('a container opened on a route the module does not serve closes at once, its report sent', async () => {
+    const id = await page.evaluate(() => window.__devhost!.openRoute('no_such_page', {}));
+    await expect.poll(async () => (await screens()).some((s) => s.id === id)).toBe(false);
+    await expect
+      .poll(async () =>
+        (await devhost(page, (api) => api.crashes())).some((c) =>
+          String((c as { message?: unknown }).message).includes('no_such_page'),
+        ),
+      )
+      .toBe(true);
+  });
+
   it('popping the last page closes the container', async () => {
     const { id, frame } = await openContainer(page, 'dev_nav_demo', { depth: 1 });
     await frame.getByText('返回', { exact: true }).click();

@@ -40,16 +40,22 @@ async function _startCrashSender(): Promise<void> {
   initCrashReporter(crashReporterSettings, import.meta.env.VITE_CRASH_COLLECTOR_URL, sendCrashReport);
 }
 
-function _startDeferred(): void {
-  let started = false;
+/**
+ * Starts the deferred work after the first page frame. The function returned starts it at once and
+ * tells when the crash reporter sends.
+ */
+function _startDeferred(): () => Promise<void> {
+  let sender: Promise<void> | null = null;
   const start = () => {
-    if (started) return;
-    started = true;
-    _startCrashSender().catch(reportError);
-    _configBaiduMap().catch(reportError);
+    if (!sender) {
+      sender = _startCrashSender().catch(reportError);
+      _configBaiduMap().catch(reportError);
+    }
+    return sender;
   };
-  whenFirstPageFramePainted(start);
-  setTimeout(start, DEFERRED_START_LIMIT_MS);
+  whenFirstPageFramePainted(() => void start());
+  setTimeout(() => void start(), DEFERRED_START_LIMIT_MS);
+  return start;
 }
 
 /** Asks for the chunk at once; a failure shows when the page opens, which loads it again. */
@@ -79,7 +85,7 @@ async function main(): Promise<void> {
   _configImageCache();
   _configEasyRefresh();
   installGlobalErrorHandlers();
-  _startDeferred();
+  const startDeferredNow = _startDeferred();
 
   // No page starts before the host has handed over the bridge.
   const { messenger, init } = await waitForHost();
@@ -110,8 +116,10 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   if (!route) {
-    // A route this build does not serve: nothing to show, so the container goes back at once.
+    // A route this build does not serve: nothing to show, so the container goes back at once (its
+    // report sent before the document goes).
     reportError(new Error(`The module serves no route "${init.route.name}"`));
+    await startDeferredNow();
     messenger.invoke(CONTAINER_CHANNEL, 'closeContainer', { result: null }).catch(reportError);
     return;
   }
