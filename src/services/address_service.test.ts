@@ -5,6 +5,7 @@ import { setHostMessenger } from '../platform/bridge/host_messenger';
 import { PlatformException } from '../platform/bridge/platform_exception';
 import { Channels } from '../plugins/channels';
 import { AddressService } from './address_service';
+import { platformFailure } from '../test_support/platform_failure';
 
 function serve(answer: unknown): FakeMessenger {
   const fake = new FakeMessenger().answer(Channels.network, 'request', answer);
@@ -13,16 +14,6 @@ function serve(answer: unknown): FakeMessenger {
 }
 
 const sent = (fake: FakeMessenger) => fake.callsTo(Channels.network, 'request').map((c) => c.args);
-
-async function failure(run: () => Promise<unknown>): Promise<PlatformException> {
-  try {
-    await run();
-  } catch (error) {
-    if (error instanceof PlatformException) return error;
-    throw error;
-  }
-  throw new Error('expected a platform error');
-}
 
 const body = { phone: '13800000000', name: '张三', district: '上海市 上海市 黄浦区', address: '南京东路1号' };
 
@@ -81,7 +72,7 @@ describe('fetchMyAddresses', () => {
     [{ code: 500, msg: '服务异常' }, '服务异常'],
   ])('raises for an unsuccessful answer %j', async (answer, message) => {
     serve(answer);
-    const error = await failure(() => AddressService.fetchMyAddresses());
+    const error = await platformFailure(() => AddressService.fetchMyAddresses());
     expect([error.code, error.message]).toEqual(['fetch_address_failed', message]);
   });
 
@@ -95,7 +86,7 @@ describe('fetchMyAddresses', () => {
       throw new PlatformException('429', '排队中');
     });
     setHostMessenger(fake);
-    const error = await failure(() => AddressService.fetchMyAddresses());
+    const error = await platformFailure(() => AddressService.fetchMyAddresses());
     expect(error.code).toBe('429');
   });
 });
@@ -150,7 +141,7 @@ describe('saveMyAddress', () => {
     [{ code: 401 }, '请求失败'],
   ])('fails for %j with its message', async (answer, message) => {
     serve(answer);
-    const error = await failure(() => AddressService.saveMyAddress(body));
+    const error = await platformFailure(() => AddressService.saveMyAddress(body));
     expect([error.code, error.message]).toEqual(['save_address_failed', message]);
   });
 });
@@ -166,7 +157,7 @@ describe('deleteMyAddress', () => {
     [{ code: 500, message: '不能删除' }, '不能删除'],
   ])('fails for %j', async (answer, message) => {
     serve(answer);
-    const error = await failure(() => AddressService.deleteMyAddress(1));
+    const error = await platformFailure(() => AddressService.deleteMyAddress(1));
     expect([error.code, error.message]).toEqual(['delete_address_failed', message]);
   });
 });

@@ -1,31 +1,16 @@
 import { AddressDistrict } from '../features/address/models/address_district';
 import { AddressModel, MyAddressResponse } from '../features/address/models/address_model';
 import { isJsonMap, type JsonMap, JsonReader, readRecordList } from '../models/json_reader';
-import { PlatformException } from '../platform/bridge/platform_exception';
 import { NetworkPlugin } from '../plugins/network_plugin';
 import { pathSegment } from '../utils/path_segment';
 import { AddressRequests } from './address_requests';
+import { throwIfAnswerFailed } from './answer_status';
 
 export const AddressErrorCodes = {
   list: 'fetch_address_failed',
   save: 'save_address_failed',
   delete: 'delete_address_failed',
 } as const;
-
-/** Whether a map answer reports a failure: "success" false, or a numeric "code" other than 0 and 200. */
-export function addressAnswerFailed(answer: JsonMap): boolean {
-  const code = answer.code;
-  return answer.success === false || (typeof code === 'number' && code !== 0 && code !== 200);
-}
-
-/** Raises the server's own failure as a platform error with the given code; passes a successful answer. */
-function throwIfFailed(answer: JsonMap, code: string, defaultMessage: string): void {
-  if (!addressAnswerFailed(answer)) return;
-  const r = JsonReader.of(answer, 'AddressAnswer');
-  const message =
-    r.lenientText('message') ?? r.lenientText('msg') ?? r.lenientText('error') ?? defaultMessage;
-  throw new PlatformException(code, message);
-}
 
 const hasAddressKey = (answer: JsonMap) => 'id' in answer || 'phone' in answer || 'address' in answer;
 
@@ -35,7 +20,7 @@ export class AddressService {
   static async fetchMyAddresses(): Promise<MyAddressResponse> {
     const answer = await NetworkPlugin.send(AddressRequests.myAddresses());
     const map = JsonReader.of(answer, 'MyAddressResponse').json;
-    throwIfFailed(map, AddressErrorCodes.list, '加载失败');
+    throwIfAnswerFailed(map, AddressErrorCodes.list, '加载失败');
     return MyAddressResponse.fromJson({ ...map });
   }
 
@@ -54,7 +39,7 @@ export class AddressService {
   static async saveMyAddress(body: JsonMap): Promise<AddressModel | undefined> {
     const answer = await NetworkPlugin.request('POST', '/v1/myaddress', { ...body });
     if (!isJsonMap(answer)) return undefined;
-    throwIfFailed(answer, AddressErrorCodes.save, '请求失败');
+    throwIfAnswerFailed(answer, AddressErrorCodes.save, '请求失败');
     const data = answer.data;
     if (isJsonMap(data)) return AddressModel.fromJson({ ...data });
     if (typeof data === 'number' || typeof data === 'string')
@@ -65,6 +50,6 @@ export class AddressService {
   static async deleteMyAddress(id: number): Promise<void> {
     if (!Number.isSafeInteger(id)) throw new RangeError(`not an address id: ${id}`);
     const answer = await NetworkPlugin.request('DELETE', `/v1/myaddress/${pathSegment(id)}`, {});
-    if (isJsonMap(answer)) throwIfFailed(answer, AddressErrorCodes.delete, '删除失败');
+    if (isJsonMap(answer)) throwIfAnswerFailed(answer, AddressErrorCodes.delete, '删除失败');
   }
 }

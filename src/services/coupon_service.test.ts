@@ -5,6 +5,7 @@ import { setHostMessenger } from '../platform/bridge/host_messenger';
 import { PlatformException } from '../platform/bridge/platform_exception';
 import { Channels } from '../plugins/channels';
 import { CouponService } from './coupon_service';
+import { platformFailure } from '../test_support/platform_failure';
 
 function serve(answer: unknown): FakeMessenger {
   const fake = new FakeMessenger().answer(Channels.network, 'request', answer);
@@ -13,16 +14,6 @@ function serve(answer: unknown): FakeMessenger {
 }
 
 const sent = (fake: FakeMessenger) => fake.callsTo(Channels.network, 'request').map((c) => c.args);
-
-async function failure(run: () => Promise<unknown>): Promise<PlatformException> {
-  try {
-    await run();
-  } catch (error) {
-    if (error instanceof PlatformException) return error;
-    throw error;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('CouponService.fetchMyCoupons', () => {
   it('sends GET /v1/coupons and reads the list', async () => {
@@ -47,7 +38,7 @@ describe('CouponService.fetchMyCoupons', () => {
     serve(() => {
       throw new PlatformException('429', 'busy');
     });
-    expect((await failure(() => CouponService.fetchMyCoupons())).code).toBe('429');
+    expect((await platformFailure(() => CouponService.fetchMyCoupons())).code).toBe('429');
   });
 });
 
@@ -77,7 +68,7 @@ describe('CouponService.fetchOrderCoupons', () => {
 
   it('fails for a refused evaluation', async () => {
     serve({ success: false, msg: '系统繁忙' });
-    const error = await failure(() => CouponService.fetchOrderCoupons(goods, 1));
+    const error = await platformFailure(() => CouponService.fetchOrderCoupons(goods, 1));
     expect(error.code).toBe('evaluate_coupons_failed');
     expect(error.message).toBe('系统繁忙');
   });
@@ -110,7 +101,7 @@ describe('CouponService.exchangeCoupon', () => {
     ['a text answer', '"ok"', '兑换失败'],
   ])('fails with %s', async (_, answer, message) => {
     serve(answer);
-    const error = await failure(() => CouponService.exchangeCoupon('c'));
+    const error = await platformFailure(() => CouponService.exchangeCoupon('c'));
     expect(error.code).toBe('exchange_coupon_failed');
     expect(error.message).toBe(message);
   });
