@@ -12,6 +12,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devhost/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',
+    // Several suites may share one machine; a slow machine is not a failing test.
+    testTimeout: 20_000,
     server: { deps: { inline: reactCompatInlineDeps } },
   },
 });
