@@ -77,7 +77,16 @@ interface SessionArgs {
 /** The host's native pages the module opens. */
 export interface NativeRoutes {
   web: { url: string; title?: string };
-  order_detail: { id: number; orderId: number; unifiedOrderId: number };
+  order_detail: {
+    id: number;
+    orderId: number;
+    unifiedOrderId: number;
+    /** An unpaid order left from the confirm page: the host offers the same payment again. */
+    isPaymentRequired?: boolean;
+    paymentType?: number;
+    balanceSelected?: boolean;
+    huabeiInstallNum?: number;
+  };
   activity_coupon_list: AnyArgs;
   category_activity_list: AnyArgs;
   goods_detail: { id: Int | undefined };

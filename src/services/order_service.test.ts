@@ -4,7 +4,7 @@ import { FakeMessenger } from '../platform/bridge/fake_messenger';
 import { setHostMessenger } from '../platform/bridge/host_messenger';
 import { PlatformException } from '../platform/bridge/platform_exception';
 import { Channels } from '../plugins/channels';
-import { OrderService, parseMakeOrderResponse } from './order_service';
+import { checkSendPayCodeAnswer, OrderService, parseMakeOrderResponse } from './order_service';
 
 function serve(answer: unknown): FakeMessenger {
   const fake = new FakeMessenger().answer(Channels.network, 'request', answer);
@@ -151,5 +151,42 @@ describe('the make-order answer', () => {
     }
     expect(error).toBeInstanceOf(PlatformException);
     expect(error).toMatchObject({ code, message });
+  });
+});
+
+describe('the send-code answer', () => {
+  it.each<[string, unknown, string | undefined, string | undefined]>([
+    ['no answer', null, undefined, undefined],
+    ['a text', 'ok', undefined, undefined],
+    ['success', { success: true, errorHint: '' }, undefined, undefined],
+    ['a map without status', {}, undefined, undefined],
+    [
+      'success false with a hint',
+      { success: false, errorHint: '发送太频繁', errorCode: 4001 },
+      '4001',
+      '发送太频繁',
+    ],
+    [
+      'success false without a hint',
+      { success: false },
+      'send_pay_code_failed',
+      '获取验证码失败，请稍后重试',
+    ],
+    ['a hint with success true', { success: true, errorHint: '手机号异常', code: 500 }, '500', '手机号异常'],
+  ])('%s', (_, answer, code, message) => {
+    let error: unknown;
+    try {
+      checkSendPayCodeAnswer(answer);
+    } catch (e) {
+      error = e;
+    }
+    if (code === undefined) return expect(error).toBeUndefined();
+    expect(error).toBeInstanceOf(PlatformException);
+    expect(error).toMatchObject({ code, message });
+  });
+
+  it('raises the refusal from sendPayCode', async () => {
+    serve({ success: false, errorHint: '今日次数已用完' });
+    await expect(OrderService.sendPayCode(99, 901)).rejects.toMatchObject({ message: '今日次数已用完' });
   });
 });

@@ -56,6 +56,20 @@ export function parseMakeOrderResponse(answer: unknown): number | undefined {
   return isNumber(orderId) ? Math.trunc(orderId) + 0 : undefined;
 }
 
+export const sendPayCodeFailedMessage = '获取验证码失败，请稍后重试';
+
+/** A send-code answer that is a map with "success" false or a hint is a refusal; anything else went out. */
+export function checkSendPayCodeAnswer(answer: unknown): void {
+  if (!isJsonMap(answer)) return;
+  const hint = answer.errorHint === undefined || answer.errorHint === null ? '' : textForm(answer.errorHint);
+  if (answer.success !== false && hint === '') return;
+  const code = answer.errorCode ?? answer.code;
+  throw new PlatformException(
+    code === undefined || code === null ? 'send_pay_code_failed' : textForm(code),
+    hint !== '' ? hint : sendPayCodeFailedMessage,
+  );
+}
+
 /** Server requests of ordering: the preview, its tips, making, paying and checking an order. */
 export class OrderService {
   static async fetchConfirmOrder(goodsId: string, count: number): Promise<ConfirmOrderResponse> {
@@ -84,12 +98,14 @@ export class OrderService {
     return OrderPayResponse.fromJson(await NetworkPlugin.request('POST', '/v1/unifiedPay/pay', params));
   }
 
+  /** Asks the server to text the pay code; its refusal raises a platform error with its hint. */
   static async sendPayCode(paymentType: number, orderId: number): Promise<void> {
-    await NetworkPlugin.request('POST', '/v1/unifiedPay/sendCode', {
+    const answer = await NetworkPlugin.request('POST', '/v1/unifiedPay/sendCode', {
       subjectType: orderSubjectType,
       subjectId: orderId,
       paymentType,
     });
+    checkSendPayCodeAnswer(answer);
   }
 
   static async fetchPaySuccess(orderId: number): Promise<OrderPaySuccessResponse> {

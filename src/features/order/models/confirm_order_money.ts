@@ -63,9 +63,13 @@ export const ConfirmOrderMoney = {
   balancePayCents(input: ConfirmOrderMoneyInput, payDetail: ConfirmOrderPayDetail | undefined): number {
     if (!input.balanceSelected || payDetail === undefined) return 0;
     const channel = payDetail.channels?.find((c) => c.type === PaymentType.balance);
-    const balance = toCents(channel?.balance ?? 0);
-    if (balance <= 0) return 0;
-    return Math.min(balance, ConfirmOrderMoney.payCents(input));
+    return ConfirmOrderMoney.balancePartCents(channel?.balance, ConfirmOrderMoney.payCents(input));
+  },
+
+  /** The smaller of a balance (yuan) and an amount to pay (cents); 0 without a positive balance. */
+  balancePartCents(balanceYuan: number | undefined, payCents: number): number {
+    const balance = toCents(balanceYuan ?? 0);
+    return balance <= 0 ? 0 : Math.min(balance, payCents);
   },
 
   /** What the chosen channel pays after the balance, never below 0. */
