@@ -20,7 +20,16 @@ export function showDialog<R>(
   render: (handle: OverlayHandle<R>) => ReactNode,
   options: DialogOptions = {},
 ): Promise<R | null> {
-  return overlays.open<R>(
+  return presentDialog(overlays, render, options).result;
+}
+
+/** `showDialog` that also gives the dialog's handle at once, for an owner that closes it itself. */
+export function presentDialog<R>(
+  overlays: PageOverlays,
+  render: (handle: OverlayHandle<R>) => ReactNode,
+  options: DialogOptions = {},
+): { handle: OverlayHandle<R>; result: Promise<R | null> } {
+  return overlays.present<R>(
     (handle) => (
       <DialogFrame
         handle={handle as OverlayHandle<unknown>}
