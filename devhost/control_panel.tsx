@@ -13,9 +13,11 @@ import {
   setConfirmPageVersion,
   setLatency,
   setLogin,
+  setNextMakeOrder,
   setPayOutcome,
 } from './host_actions';
 import { type FaultKind, hostSettings, type NetworkFault, PAY_METHODS, type PayOutcome } from './host_state';
+import { makeOrderOutcomes } from './backend/fixtures/orders';
 import { isMap, parseJsonText } from './json_util';
 import { ROUTE_SAMPLES, sampleArgs } from './route_catalog';
 
@@ -179,8 +181,26 @@ function EnvironmentSection() {
 
 function PaySection() {
   const outcomes = useStore(hostSettings, (s) => s.payOutcome);
+  const [nextOrder, setNextOrder] = useState('success');
   return (
     <Section title="支付 pay outcome">
+      <label className="dh-field">
+        <span>next make-order (once)</span>
+        <select
+          aria-label="next make-order"
+          value={nextOrder}
+          onChange={(e) => {
+            setNextOrder(e.target.value);
+            void setNextMakeOrder(e.target.value);
+          }}
+        >
+          {Object.keys(makeOrderOutcomes).map((name) => (
+            <option key={name} value={name}>
+              {name}
+            </option>
+          ))}
+        </select>
+      </label>
       <div className="dh-grid4">
         {PAY_METHODS.map((method) => (
           <label key={method} className="dh-field">

@@ -68,6 +68,15 @@ export async function setConfirmPageVersion(version: 'v2' | 'v1'): Promise<void>
   });
 }
 
+/** What the next make-order answers (a name of the orders fixture's outcomes); used once. */
+export async function setNextMakeOrder(outcome: string): Promise<void> {
+  await backendFetch('/__backend/switch', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ key: 'makeOrderOutcome', value: outcome }),
+  });
+}
+
 export function setPayOutcome(method: PayMethod, outcome: PayOutcome): void {
   hostSettings.setState((s) => ({ payOutcome: { ...s.payOutcome, [method]: outcome } }));
 }

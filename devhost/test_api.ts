@@ -34,6 +34,9 @@
  * - `sendEvent(channel, event, containerId?)` sends any event (to one container or all);
  *   `sendStreamError(channel, code, message?, containerId?)` sends a stream error.
  * - `setBeta(beta)`; `setConfirmPageVersion('v2' | 'v1'): Promise<void>` flips the backend switch.
+ * - `setNextMakeOrder(outcome)`: what the next make-order answers, once: "success", "noOrderId",
+ *   "busy", "priceChanged", "priceGuaranteeChanged", "worryTransferChanged", "couponExpired",
+ *   "campaignError", "invalidMobile", "unknownCode" (devhost/backend/fixtures/orders.ts).
  * - `setPayOutcome(method, outcome)`: method "aliPay" | "aliMPPay" | "wxPay" | "wxMPPay", outcome
  *   "success" | "cancel" (both answer null) | "failure" (error code "pay_failed").
  * - `setLatency(ms)` delays every network answer.
@@ -64,6 +67,7 @@ import {
   setConfirmPageVersion,
   setLatency,
   setLogin,
+  setNextMakeOrder,
   setPayOutcome,
 } from './host_actions';
 import type { ContainerTiming } from './bridge_host';
@@ -94,6 +98,7 @@ export interface DevhostApi {
   sendStreamError(channel: string, code: string, message?: string, containerId?: string): void;
   setBeta: typeof setBeta;
   setConfirmPageVersion: typeof setConfirmPageVersion;
+  setNextMakeOrder: typeof setNextMakeOrder;
   setPayOutcome: typeof setPayOutcome;
   setLatency: typeof setLatency;
   failNext: typeof failNext;
@@ -135,6 +140,7 @@ export function createTestApi(): DevhostApi {
       bridge.post({ channel, error: { code, message } }, containerId ?? null),
     setBeta,
     setConfirmPageVersion,
+    setNextMakeOrder,
     setPayOutcome,
     setLatency,
     failNext,

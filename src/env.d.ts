@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL: string;
   readonly VITE_HOST_ORIGINS: string;
   readonly VITE_NETWORK_TIMEOUT_MS?: string;
+  readonly VITE_ADS_PARAMS_TIMEOUT_MS?: string;
 }
 
 interface ImportMeta {

@@ -21,3 +21,6 @@ function positiveInteger(text: string | undefined, fallback: number): number {
 
 /** How long a server request waits for the host's answer before it fails with the code "timeout". */
 export const networkTimeoutMs = positiveInteger(import.meta.env.VITE_NETWORK_TIMEOUT_MS, 15_000);
+
+/** How long a make-order waits for the host's ads parameters before it goes without them. */
+export const adsParamsTimeoutMs = positiveInteger(import.meta.env.VITE_ADS_PARAMS_TIMEOUT_MS, 2_000);

@@ -1,13 +1,24 @@
 import { activityDetailFirstRequests } from '../services/activity_requests';
 import { ActorRequests } from '../services/actor_requests';
 import { AddressRequests } from '../services/address_requests';
+import { AttendeeRequests } from '../services/attendee_requests';
 import { CouponRequests } from '../services/coupon_requests';
-import { RouteArg } from './route_args';
+import { OrderRequests } from '../services/order_requests';
+import { RouteArg, type RouteArgs } from './route_args';
 import { pageRoute, type RouteEntry } from './route_entry';
 import type { DevRoutes, ModuleRouteName, ModuleRoutes } from './route_names';
 
 // The pages this module serves, one chunk each, one row per page (keyed by its name in route_names.ts).
 // Any other name is a native page of the host; a module page not built yet has no row and goes to the host.
+
+/** The confirm page's ticket group (any value as text), count and buy type, with their defaults. */
+function confirmOrderArgs(args: RouteArgs) {
+  return {
+    goodsId: RouteArg.text(args, 'goodsId') ?? '',
+    count: RouteArg.integer(args, 'count') ?? 1,
+    buyType: RouteArg.integer(args, 'buyType') ?? 1,
+  };
+}
 
 const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
   web_page: pageRoute(
@@ -20,6 +31,19 @@ const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
     (args) => {
       const activityId = RouteArg.text(args, 'activityId');
       return activityId === undefined ? [] : activityDetailFirstRequests(activityId);
+    },
+  ),
+  confirm_order: pageRoute(
+    () => import('../features/order/pages/confirm_order_page'),
+    (m, args) => <m.ConfirmOrderRoute {...confirmOrderArgs(args)} />,
+    (args) => {
+      const { goodsId, count } = confirmOrderArgs(args);
+      return [
+        OrderRequests.confirm(goodsId, count),
+        OrderRequests.tips('ORDER_CONFIRM', goodsId, count),
+        OrderRequests.tips('ORDER_CONFIRM_DECLARE', goodsId, count),
+        AttendeeRequests.search(),
+      ];
     },
   ),
   my_coupons: pageRoute(
