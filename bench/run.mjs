@@ -68,6 +68,7 @@ function parseArgs(argv) {
       { name: 'my_followed', args: {} },
       { name: 'followed_users', args: { userId: '10001' } },
       { name: 'wanna_view', args: { userId: 10001 } },
+      { name: 'confirm_order', args: { goodsId: '500101', count: 2, buyType: 1 } },
     ];
   }
   return options;

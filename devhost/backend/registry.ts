@@ -38,6 +38,9 @@ export interface RequestContext<S> {
 
 export type Handler<S> = (ctx: RequestContext<S>) => unknown;
 
+/** What a handler returns to leave a request of its path to the next module's route (one path, two owners). */
+export const passOn: unique symbol = Symbol('pass on');
+
 interface RouteDef<S> {
   method: HttpMethod;
   pattern: string;
@@ -114,7 +117,7 @@ export class Backend {
           return seg === segments[i];
         });
         if (!matches) continue;
-        return route.handler({
+        const answer = route.handler({
           method,
           path: rawPath,
           pathParams,
@@ -124,6 +127,7 @@ export class Backend {
           state: this.states.get(module.name),
           backend: this,
         });
+        if (answer !== passOn) return answer;
       }
     }
     throw new ApiError('404', `没有这个接口: ${method} ${rawPath}`);

@@ -15,6 +15,7 @@ import {
   reconciledDeliverySelection,
   reconciledSelectedAttendees,
 } from '../models/confirm_order_defaults';
+import type { ConfirmOrderDeliverySelection } from '../models/confirm_order_delivery_selection';
 import { ConfirmOrderMoney, type ConfirmOrderMoneyInput } from '../models/confirm_order_money';
 import { type ConfirmOrderCard, validateBeforeSubmit } from '../models/confirm_order_validation';
 import {
@@ -169,6 +170,11 @@ export class ConfirmOrderNotifier extends StateNotifier<ConfirmOrderState> {
 
   setScrolled(scrolled: boolean): void {
     if (scrolled !== this.state.scrolled) this.update({ scrolled });
+  }
+
+  /** The delivery card's choice (or none). */
+  handleDeliveryChanged(selection: ConfirmOrderDeliverySelection | undefined): void {
+    this.update({ deliverySelection: selection });
   }
 
   selectAgreement(accepted: boolean): void {

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { devhost, devhostSession, screenshotPhone, tapText } from './harness';
+
+// The confirm-order page in the dev host, against the fixture previews (devhost/backend/fixtures/orders.ts).
+
+const session = devhostSession();
+
+const makeOrderCalls = async () =>
+  (await devhost(session.page, (api) => api.calls())).filter(
+    (c) =>
+      c.channel.endsWith('/network') && (c.args as { url?: string }).url === '/v3/unifiedOrder/makeOrder',
+  );
+
+describe('confirm order', () => {
+  it('shows the group-buy order with its amount, and pay asks for a delivery method first', async () => {
+    const frame = await session.open('confirm_order', { goodsId: '500201', count: 2, buyType: 3 });
+    // 199 x 2 and the service fee 9.9 x 2.
+    await frame.getByTestId('confirm-order-amount').getByText('417.8').waitFor();
+    await frame.locator('img[src$="group_buy_service_title.png"]').waitFor();
+    await screenshotPhone(session.page, 'confirm_order_group_buy');
+
+    await tapText(frame, '立即支付');
+    await frame.getByText('请选择配送方式').waitFor();
+    expect(await makeOrderCalls()).toEqual([]);
+    const events = await devhost(session.page, (api) => api.events());
+    expect(events.find((e) => e.key === 'confirm_order_page')?.params).toEqual({
+      activityId: '1002',
+      buyType: 3,
+    });
+  });
+
+  it('an unticked agreement stops the order with its toast', async () => {
+    const frame = await session.open('confirm_order', { goodsId: '500102', count: 1, buyType: 2 });
+    await frame.getByText('《个人信息授权书》').waitFor();
+    await frame.getByTestId('confirm-order-amount').getByText('540').waitFor();
+    await frame.getByText('0元预付').waitFor();
+    await screenshotPhone(session.page, 'confirm_order_proxy_buy');
+    await frame.getByRole('button', { name: '同意协议' }).click();
+    await tapText(frame, '0元预付');
+    await frame.getByText('请阅读并同意《交易服务协议》').waitFor();
+    expect(await makeOrderCalls()).toEqual([]);
+  });
+
+  it('a busy server on the preview shows the busy view, and its retry recovers', async () => {
+    await devhost(session.page, (api) => api.failNext('429'));
+    const frame = await session.open('confirm_order', { goodsId: '500101', count: 2, buyType: 1 });
+    await frame.getByText('前方拥挤，请稍后重试～').waitFor();
+    await screenshotPhone(session.page, 'confirm_order_busy');
+    await tapText(frame, '重新加载');
+    // 380 x 2 less the best coupon, 50.
+    await frame.getByTestId('confirm-order-amount').getByText('710').waitFor();
+    await frame.locator('img[src$="direct_buy_service_title.png"]').waitFor();
+  });
+});
