@@ -1,6 +1,9 @@
 import { PaymentType } from '../../../enums/payment_type';
 import type { Coupon } from '../../coupon/models/coupon_model';
-import { RealNameAttendee } from '../../attendee/models/real_name_attendee_model';
+import {
+  type RealNameAttendee,
+  RealNameAttendeePresentation,
+} from '../../attendee/models/real_name_attendee_model';
 import type { ConfirmOrderDeliverySelection } from './confirm_order_delivery_selection';
 import type { ConfirmOrderCampaignItem, ConfirmOrderResponse } from './confirm_order_model';
 import { ConfirmOrderMoney, ConfirmOrderPaymentLimits, centsToYuan } from './confirm_order_money';
@@ -96,7 +99,9 @@ export function reconciledSelectedAttendees(
   const types = preview.idCardTypes ?? [];
   return selected
     .map((a) => (a.id === undefined ? undefined : byId.get(a.id)))
-    .filter((a): a is RealNameAttendee => a !== undefined && RealNameAttendee.isEnabledFor(a, types))
+    .filter(
+      (a): a is RealNameAttendee => a !== undefined && RealNameAttendeePresentation.isEnabledFor(a, types),
+    )
     .slice(0, ConfirmOrderMoney.safeTicketCount(preview));
 }
 
