@@ -63,6 +63,7 @@ function parseArgs(argv) {
       { name: 'address_list', args: null },
       { name: 'choose_address', args: null },
       { name: 'address_edit', args: null },
+      { name: 'attendee_edit', args: null },
       { name: 'actor_brand_list', args: {} },
       { name: 'hot_tours', args: {} },
       { name: 'my_followed', args: {} },

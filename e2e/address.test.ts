@@ -7,8 +7,9 @@ import {
   phonePoint,
   screenshotPhone,
   touchDrag,
-  touchTap,
   waitForStill,
+  containerResults,
+  tapLocator,
 } from './harness';
 
 // The address book in the dev host, against the fixture book of user 10001 (张三 default, 李四, 王五).
@@ -22,14 +23,6 @@ const item = (frame: Frame, name: string) =>
     .locator('[data-address-id]')
     .filter({ has: frame.getByText(name, { exact: true }) });
 const toast = (frame: Frame) => frame.getByRole('status');
-
-/** Taps the centre of a locator with a finger. */
-async function tap(locator: ReturnType<Frame['locator']>): Promise<void> {
-  await locator.waitFor();
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not on screen');
-  await touchTap(session.page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-}
 
 /** Turns a wheel of the region sheet by whole rows (42 high) with a finger, and waits until it settles. */
 async function turnWheel(frame: Frame, label: string, rows: number, expected: string): Promise<void> {
@@ -48,14 +41,14 @@ describe('address list and edit', () => {
     await item(frame, '王五').waitFor();
     await screenshotPhone(session.page, 'address_list');
 
-    await tap(frame.getByRole('button', { name: '新增收货地址' }));
+    await tapLocator(frame.getByRole('button', { name: '新增收货地址' }));
     await expect.poll(() => title(frame).textContent()).toBe('新增收货地址');
     await waitForStill(frame, '[data-page="address_edit"]');
     const form = top(frame);
     await form.getByLabel('姓名').fill('赵六');
     await form.getByLabel('电话').fill('137-0000-1111');
     expect(await form.getByLabel('电话').inputValue()).toBe('13700001111');
-    await tap(form.getByRole('button', { name: '省市区' }));
+    await tapLocator(form.getByRole('button', { name: '省市区' }));
     await frame.getByRole('listbox', { name: '区县' }).getByText('黄浦区').waitFor();
     await screenshotPhone(session.page, 'address_district_picker');
     await turnWheel(frame, '省', 2, '广东省');
@@ -63,25 +56,25 @@ describe('address list and edit', () => {
     await turnWheel(frame, '市', 1, '深圳市');
     await frame.getByRole('listbox', { name: '区县' }).getByText('南山区').waitFor();
     await turnWheel(frame, '区县', 1, '南山区');
-    await tap(frame.getByRole('button', { name: '确定' }));
+    await tapLocator(frame.getByRole('button', { name: '确定' }));
     await expect
       .poll(() => form.getByRole('button', { name: '省市区' }).textContent())
       .toBe('广东省 深圳市 南山区');
     await form.getByLabel('详细地址').fill('科技园 1栋 101');
     await screenshotPhone(session.page, 'address_edit_add');
-    await tap(form.getByRole('button', { name: '保存' }));
+    await tapLocator(form.getByRole('button', { name: '保存' }));
 
     await expect.poll(() => title(frame).textContent()).toBe('常用地址');
     await item(frame, '赵六').waitFor();
     await waitForStill(frame);
     expect(await item(frame, '赵六').textContent()).toContain('广东省 深圳市 南山区 科技园 1栋 101');
 
-    await tap(item(frame, '赵六').getByRole('button', { name: '编辑地址' }));
+    await tapLocator(item(frame, '赵六').getByRole('button', { name: '编辑地址' }));
     await expect.poll(() => title(frame).textContent()).toBe('编辑收货地址');
     await waitForStill(frame, '[data-page="address_edit"]');
     await top(frame).getByLabel('详细地址').fill('科技园 2栋 202');
-    await tap(top(frame).getByRole('button', { name: '设为默认地址' }));
-    await tap(top(frame).getByRole('button', { name: '保存' }));
+    await tapLocator(top(frame).getByRole('button', { name: '设为默认地址' }));
+    await tapLocator(top(frame).getByRole('button', { name: '保存' }));
     await expect.poll(() => title(frame).textContent()).toBe('常用地址');
     await expect.poll(() => item(frame, '赵六').textContent()).toContain('科技园 2栋 202');
     expect(await item(frame, '赵六').textContent()).toContain('默认地址');
@@ -94,8 +87,8 @@ describe('address list and edit', () => {
     const remove = item(frame, '赵六').getByRole('button', { name: '删除地址' });
     await expect.poll(async () => (await remove.boundingBox())?.width ?? 0).toBeGreaterThan(0);
     await screenshotPhone(session.page, 'address_list_swiped');
-    await tap(remove);
-    await tap(frame.getByRole('button', { name: '确认' }));
+    await tapLocator(remove);
+    await tapLocator(frame.getByRole('button', { name: '确认' }));
     await expect.poll(() => toast(frame).textContent()).toBe('删除成功');
     await expect.poll(() => item(frame, '赵六').count()).toBe(0);
   });
@@ -105,7 +98,7 @@ describe('address list and edit', () => {
     const frame = await session.open('address_list');
     await frame.getByText('网络异常，请稍后重试～').waitFor();
     await screenshotPhone(session.page, 'address_list_error');
-    await tap(frame.getByRole('button', { name: '重新加载' }));
+    await tapLocator(frame.getByRole('button', { name: '重新加载' }));
     await item(frame, '张三').waitFor();
   });
 
@@ -121,24 +114,13 @@ describe('address list and edit', () => {
     });
     await expect.poll(() => title(frame).textContent()).toBe('编辑收货地址');
     await devhost(session.page, (api) => api.failNext('notJson'));
-    await tap(frame.getByRole('button', { name: '保存' }));
+    await tapLocator(frame.getByRole('button', { name: '保存' }));
     await expect.poll(() => toast(frame).textContent()).toBe('保存失败');
     await expect.poll(() => frame.getByRole('button', { name: '保存' }).isEnabled()).toBe(true);
   });
 });
 
 describe('choose_address', () => {
-  const closedWith = (containerId: string) =>
-    devhost(
-      session.page,
-      (api, id) =>
-        api
-          .calls()
-          .filter((c) => c.containerId === id && c.method === 'closeContainer')
-          .map((c) => c.args.result),
-      containerId,
-    );
-
   it('hands the chosen address to the opener', async () => {
     const { id, frame } = await openContainer(
       session.page,
@@ -148,8 +130,10 @@ describe('choose_address', () => {
     await item(frame, '王五').waitFor();
     expect(await item(frame, '李四').getAttribute('aria-current')).toBe('true');
     await screenshotPhone(session.page, 'choose_address');
-    await tap(item(frame, '王五').getByText('王五', { exact: true }));
-    await expect.poll(() => closedWith(id)).toEqual([expect.objectContaining({ id: 303, name: '王五' })]);
+    await tapLocator(item(frame, '王五').getByText('王五', { exact: true }));
+    await expect
+      .poll(() => containerResults(session.page, id))
+      .toEqual([expect.objectContaining({ id: 303, name: '王五' })]);
   });
 
   it('a swipe back from the chooser returns the selection', async () => {
@@ -158,7 +142,7 @@ describe('choose_address', () => {
       route: 'choose_address',
       routeArgs: { selectedAddressId: 302 },
     });
-    await tap(frame.getByRole('button', { name: '打开 choose_address' }));
+    await tapLocator(frame.getByRole('button', { name: '打开 choose_address' }));
     await item(frame, '李四').waitFor();
     await waitForStill(frame, '[data-page="choose_address"]');
     await touchDrag(

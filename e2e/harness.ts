@@ -1,7 +1,14 @@
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, type CDPSession, chromium, type Frame, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type CDPSession,
+  chromium,
+  type Frame,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import type { DevhostApi } from '../devhost/test_api';
 import type { RouteName } from '../src/route/route_names';
@@ -247,11 +254,28 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 12):
 
 /** Taps the centre of the first view of a module frame that shows exactly `text`, with a finger. */
 export async function tapText(frame: Frame, text: string): Promise<void> {
-  const target = frame.getByText(text, { exact: true }).first();
+  await tapLocator(frame.getByText(text, { exact: true }).first());
+}
+
+/** A finger tap on the centre of what a locator finds, once it is there. */
+export async function tapLocator(target: Locator): Promise<void> {
   await target.waitFor();
   const box = await target.boundingBox();
-  if (!box) throw new Error(`${text} is not on screen`);
-  await touchTap(frame.page(), { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  if (!box) throw new Error('the tapped view is not on screen');
+  await touchTap(target.page(), { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+}
+
+/** The results a container was closed with (its "closeContainer" calls), oldest first. */
+export function containerResults(page: Page, containerId: string): Promise<unknown[]> {
+  return devhost(
+    page,
+    (api, id) =>
+      api
+        .calls()
+        .filter((c) => c.containerId === id && c.method === 'closeContainer')
+        .map((c) => c.args.result),
+    containerId,
+  );
 }
 
 export interface DevhostSession {

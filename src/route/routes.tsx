@@ -121,6 +121,10 @@ const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
     (m) => <m.AddressListRoute />,
     () => [AddressRequests.myAddresses()],
   ),
+  attendee_edit: pageRoute(
+    () => import('../features/attendee/pages/attendee_edit_page'),
+    (m) => <m.AttendeeEditPage />,
+  ),
   address_edit: pageRoute(
     () => import('../features/address/pages/address_edit_page'),
     (m, args) => (

@@ -28,12 +28,16 @@ import {
 } from '../states/address_district_picker_state';
 import { AddressDeleteConfirmDialog } from '../widgets/address_delete_confirm_dialog';
 import { AddressDistrictPicker } from '../widgets/address_district_picker';
+import form from '../../../widgets/form_page.module.css';
 import {
-  AddressCheckIcon,
-  AddressDivider,
-  AddressInputRow,
   ClearInputButton,
-} from '../widgets/address_form_parts';
+  FormDivider,
+  FormInputRow,
+  FormPickerRow,
+  FormSaveBar,
+  FormTextRow,
+  SelectCheckIcon,
+} from '../../../widgets/form_parts';
 import styles from './address_edit_page.module.css';
 
 export interface AddressEditPageProps {
@@ -161,7 +165,7 @@ export function AddressEditPage({ address, isFirstAddress }: AddressEditPageProp
   };
 
   return (
-    <div className={styles.page} onPointerDown={dropFocus}>
+    <div className={form.page} onPointerDown={dropFocus}>
       <ZVAppBar
         title={isEditing ? '编辑收货地址' : '新增收货地址'}
         actions={
@@ -172,53 +176,28 @@ export function AddressEditPage({ address, isFirstAddress }: AddressEditPageProp
           ) : undefined
         }
       />
-      <div className={styles.body}>
-        <div className={styles.card}>
-          <AddressInputRow label="姓名">
-            <input
-              className={styles.input}
-              type="text"
-              placeholder="请输入收货人姓名"
-              enterKeyHint="done"
-              aria-label="姓名"
-              {...name.props}
-            />
-            <ClearInputButton visible={name.value !== ''} onClear={() => name.setValue('')} />
-          </AddressInputRow>
-          <AddressDivider />
-          <AddressInputRow label="电话">
-            <input
-              className={styles.input}
-              type="tel"
-              inputMode="numeric"
-              placeholder="请输入手机号码"
-              enterKeyHint="done"
-              aria-label="电话"
-              {...phone.props}
-            />
-            <ClearInputButton visible={phone.value !== ''} onClear={() => phone.setValue('')} />
-          </AddressInputRow>
-          <AddressDivider />
-          <AddressInputRow label="省市区">
-            <button type="button" className={styles.region} aria-label="省市区" onClick={showDistrictPicker}>
-              <span className={district === '' ? `${styles.regionText} ${styles.hint}` : styles.regionText}>
-                {district === '' ? '请选择地区' : district}
-              </span>
-              <svg className={styles.chevron} viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
-                <path
-                  d="M6 3.5l4.5 4.5L6 12.5"
-                  fill="none"
-                  stroke="#999999"
-                  strokeWidth="1.5"
-                  strokeLinecap="round"
-                />
-              </svg>
-            </button>
-          </AddressInputRow>
-          <AddressDivider />
-          <AddressInputRow label="详细地址">
+      <div className={form.body}>
+        <div className={form.card}>
+          <FormTextRow label="姓名" placeholder="请输入收货人姓名" field={name} />
+          <FormDivider />
+          <FormTextRow
+            label="电话"
+            placeholder="请输入手机号码"
+            field={phone}
+            type="tel"
+            inputMode="numeric"
+          />
+          <FormDivider />
+          <FormPickerRow
+            label="省市区"
+            value={district}
+            placeholder="请选择地区"
+            onTap={showDistrictPicker}
+          />
+          <FormDivider />
+          <FormInputRow label="详细地址">
             <textarea
-              className={`${styles.input} ${styles.detail}`}
+              className={`${form.input} ${styles.detail}`}
               rows={1}
               placeholder="请输入详细地址"
               enterKeyHint="enter"
@@ -230,7 +209,7 @@ export function AddressEditPage({ address, isFirstAddress }: AddressEditPageProp
               }}
             />
             <ClearInputButton visible={detail.value !== ''} onClear={() => detail.setValue('')} />
-          </AddressInputRow>
+          </FormInputRow>
         </div>
         <button
           type="button"
@@ -238,15 +217,11 @@ export function AddressEditPage({ address, isFirstAddress }: AddressEditPageProp
           aria-pressed={isDefault}
           onClick={() => setIsDefault((on) => !on)}
         >
-          <AddressCheckIcon checked={isDefault} size={18} />
+          <SelectCheckIcon checked={isDefault} size={18} />
           <span>设为默认地址</span>
         </button>
       </div>
-      <div className={styles.saveBar}>
-        <button type="button" className={styles.saveButton} disabled={saving} onClick={save}>
-          {saving ? '保存中...' : '保存'}
-        </button>
-      </div>
+      <FormSaveBar saving={saving} onSave={save} />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { ZVAppBar } from '../../../widgets/zv_app_bar';
 import { addressListProvider } from '../providers/address_book_provider';
 import { AddressBookBody } from '../widgets/address_book_body';
 import { AddressListItem } from '../widgets/address_list_item';
+import form from '../../../widgets/form_page.module.css';
 import styles from './address_book_pages.module.css';
 import { useAddressBookActions } from './use_address_book_actions';
 
@@ -36,7 +37,7 @@ function AddressListPage() {
     if (!state.isLoading) markContentShown();
   }, [state.isLoading]);
   return (
-    <div className={styles.page}>
+    <div className={form.page}>
       <ZVAppBar title="常用地址" />
       <div className={styles.body}>
         <AddressBookBody state={state} onRetry={() => void notifier.load()}>

@@ -12,6 +12,7 @@ import { AddressModel } from '../models/address_model';
 import { AddressBookNotifier, addressListProvider } from '../providers/address_book_provider';
 import { AddressBookBody } from '../widgets/address_book_body';
 import { AddressListItem } from '../widgets/address_list_item';
+import form from '../../../widgets/form_page.module.css';
 import styles from './address_book_pages.module.css';
 import { useAddressBookActions } from './use_address_book_actions';
 
@@ -61,7 +62,7 @@ function ChooseAddressPage() {
   }, [state.isLoading]);
 
   return (
-    <div className={styles.page}>
+    <div className={form.page}>
       <ZVAppBar title="常用地址" />
       <div className={styles.body}>
         <button type="button" className={styles.addCard} onClick={actions.add}>

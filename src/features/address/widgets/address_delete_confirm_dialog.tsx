@@ -1,6 +1,6 @@
 import { showDialog } from '../../../platform/overlay/dialog';
-import { closeOverlay } from '../../../platform/overlay/close_overlay';
 import type { OverlayHandle, PageOverlays } from '../../../platform/overlay/page_overlays';
+import { DialogActions } from '../../../widgets/dialog_actions';
 import styles from './address_delete_confirm_dialog.module.css';
 
 function AddressDeleteConfirmView({ handle }: { handle: OverlayHandle<boolean> }) {
@@ -10,14 +10,7 @@ function AddressDeleteConfirmView({ handle }: { handle: OverlayHandle<boolean> }
         <p className={styles.title}>确认删除该地址信息?</p>
         <p className={styles.note}>删除后将无法恢复</p>
       </div>
-      <div className={styles.actions}>
-        <button type="button" className={styles.cancel} onClick={() => closeOverlay(handle, false)}>
-          取消
-        </button>
-        <button type="button" className={styles.confirm} onClick={() => closeOverlay(handle, true)}>
-          确认
-        </button>
-      </div>
+      <DialogActions handle={handle} />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { showBottomSheet } from '../../../platform/overlay/bottom_sheet';
 import { closeOverlay } from '../../../platform/overlay/close_overlay';
 import type { OverlayHandle, PageOverlays } from '../../../platform/overlay/page_overlays';
 import { AddressService } from '../../../services/address_service';
+import { PickerSheetHeader, pickerSheetClass } from '../../../widgets/picker_sheet_header';
 import { ProgressRing } from '../../../widgets/progress_ring';
 import { WheelPicker } from '../../../widgets/wheel_picker';
 import type { AddressDistrict } from '../models/address_district';
@@ -70,23 +71,16 @@ function AddressDistrictPickerSheet({ initial, handle, fetchDistricts }: SheetPr
   const ready = s.provinces.length > 0 && s.cities.length > 0 && s.districts.length > 0;
   const active = ready || s.loading || s.loadingCities || s.loadingDistricts;
   return (
-    <div className={styles.sheet}>
-      <div className={styles.header}>
-        <button type="button" className={styles.cancel} onClick={() => closeOverlay(handle)}>
-          取消
-        </button>
-        <span className={styles.title}>选择省市区</span>
-        <button
-          type="button"
-          className={active ? `${styles.confirm} ${styles.active}` : styles.confirm}
-          onClick={() => {
-            const result = notifier.result();
-            if (result) closeOverlay(handle, result);
-          }}
-        >
-          确定
-        </button>
-      </div>
+    <div className={pickerSheetClass}>
+      <PickerSheetHeader
+        title="选择省市区"
+        onCancel={() => closeOverlay(handle)}
+        onConfirm={() => {
+          const result = notifier.result();
+          if (result) closeOverlay(handle, result);
+        }}
+        confirmActive={active}
+      />
       <div className={styles.body}>
         {s.message !== undefined ? (
           <div className={styles.message}>{s.message}</div>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { listenToTouches } from '../../../utils/touch_listeners';
 import { useIsMounted } from '../../../utils/safe_state';
 import { AddressModel } from '../models/address_model';
-import { AddressCheckIcon } from './address_form_parts';
+import { SelectCheckIcon } from '../../../widgets/form_parts';
 import styles from './address_list_item.module.css';
 
 export const deleteActionWidth = 56;
@@ -134,7 +134,7 @@ export function AddressListItem({
         >
           {showSelectIcon && (
             <span className={styles.select}>
-              <AddressCheckIcon checked={selected} />
+              <SelectCheckIcon checked={selected} />
             </span>
           )}
           <span className={styles.texts}>
