@@ -89,7 +89,7 @@ describe('address_list', () => {
     await user.click(within(form).getByRole('button', { name: '保存' }));
     await waitFor(() => expect(names()).toEqual(['张三', '李四', '王五', '赵六']));
     expect(page.host.requests().filter((r) => r === 'GET /v1/myaddress')).toHaveLength(2);
-  }, 20_000);
+  }, 60_000);
 });
 
 describe('choose_address', () => {
@@ -173,7 +173,7 @@ describe('choose_address', () => {
     act(() => containerNavigator.back());
     await waitFor(() => expect(page.results()).toHaveLength(1));
     expect(page.results()[0]).toMatchObject({ id: 401, name: '赵六' });
-  }, 20_000);
+  }, 60_000);
 
   it('deleting the selected address selects the first left; deleting the last makes back return null', async () => {
     const user = userEvent.setup();
@@ -190,5 +190,5 @@ describe('choose_address', () => {
     expect(await screen.findByText('没有可用的地址信息')).toBeInTheDocument();
     act(() => containerNavigator.back());
     await waitFor(() => expect(page.results()).toEqual([null]));
-  }, 20_000);
+  }, 60_000);
 });

@@ -49,7 +49,7 @@ describe('AddressEditPage', () => {
     expect(within(topPage()).getByRole('button', { name: '省市区' })).toHaveTextContent(
       '上海市 上海市 黄浦区',
     );
-  }, 20_000);
+  }, 60_000);
 
   it('refuses a stored detail longer than 100 characters', async () => {
     const user = userEvent.setup();

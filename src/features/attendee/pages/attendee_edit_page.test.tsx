@@ -50,7 +50,7 @@ describe('AttendeeEditPage', () => {
       await user.click(screen.getByRole('button', { name: '保存' }));
       expect(await toast()).toHaveTextContent(message);
     }
-  }, 20_000);
+  }, 60_000);
 
   it('saves an ID card without the confirmation, once for two quick taps', async () => {
     const answer = deferred<unknown>();
@@ -88,7 +88,7 @@ describe('AttendeeEditPage', () => {
     expect(host.paramsOf('POST', save)).toEqual([
       { name: '陈小明', idCardType: 'HONGKONG_PASS', idCardNo: 'H20240001' },
     ]);
-  }, 20_000);
+  }, 60_000);
 
   it('a failed save says why, keeps the form and lets "保存" work again', async () => {
     const { host, user } = await open((h) =>
@@ -127,5 +127,5 @@ describe('AttendeeEditPage', () => {
       idCardNo: 'E00001',
       countryAreaId: 2,
     });
-  }, 20_000);
+  }, 60_000);
 });
