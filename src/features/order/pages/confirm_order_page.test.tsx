@@ -12,7 +12,7 @@ import { ConfirmOrderPage } from './confirm_order_page';
 const open = (args: Record<string, unknown>) => renderPage({ route: 'confirm_order', args });
 const amount = () => screen.getByTestId('confirm-order-amount').textContent;
 
-describe('ConfirmOrderPage', { timeout: 20_000 }, () => {
+describe('ConfirmOrderPage', () => {
   it.each([
     // arguments, amount, title image or none, button colour
     [
