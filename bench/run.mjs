@@ -12,19 +12,21 @@
 // A route may carry its arguments as JSON: activity_detail='{"activityId":"1002"}'; otherwise the dev
 // host's sample arguments are used.
 
-import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
-import { createServer } from 'node:net';
-import { delimiter, dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const DIST = join(ROOT, 'dist', 'devhost');
-const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
-const HOST = '127.0.0.1';
+import {
+  build,
+  chromiumPath,
+  DIST,
+  freePort,
+  HOST,
+  openDevhost,
+  ROOT,
+  startPreview,
+} from './bench_support.mjs';
 const CPU_SLOWDOWN = 4;
 const WARM_UP_RUNS = 3;
 const MARK_TIMEOUT_MS = 10_000;
@@ -70,91 +72,10 @@ function parseArgs(argv) {
       { name: 'followed_users', args: { userId: '10001' } },
       { name: 'wanna_view', args: { userId: 10001 } },
       { name: 'confirm_order', args: { goodsId: '500101', count: 2, buyType: 1 } },
+      { name: 'flutter_activity_category', args: { defaultSelectedCategoryId: 1 } },
     ];
   }
   return options;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No Chromium found: install the Debian package "chromium" or set CHROMIUM_PATH.');
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, HOST, () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function build(force) {
-  // The dev host build is what is timed; the production build gives the shipped start-up JS.
-  for (const [mode, dir] of [
-    ['devhost', DIST],
-    ['production', join(ROOT, 'dist', 'module')],
-  ]) {
-    if (!force && existsSync(join(dir, '.vite', 'manifest.json'))) continue;
-    console.log(`building (vite build --mode ${mode})…`);
-    const result = spawnSync(process.execPath, [VITE, 'build', '--mode', mode], {
-      cwd: ROOT,
-      stdio: 'inherit',
-    });
-    if (result.status !== 0) throw new Error(`vite build --mode ${mode} failed`);
-  }
-}
-
-async function startPreview() {
-  const port = await freePort();
-  const child = spawn(
-    process.execPath,
-    [
-      VITE,
-      'preview',
-      '--mode',
-      'devhost',
-      '--host',
-      HOST,
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  let output = '';
-  child.stdout.on('data', (c) => {
-    output += c;
-  });
-  child.stderr.on('data', (c) => {
-    output += c;
-  });
-  const origin = `http://${HOST}:${port}`;
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`vite preview exited:\n${output}`);
-    try {
-      if ((await fetch(`${origin}/`)).ok) return { origin, stop: () => child.kill('SIGTERM') };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill('SIGTERM');
-  throw new Error(`vite preview did not answer:\n${output}`);
 }
 
 const gzipCache = new Map();
@@ -206,17 +127,6 @@ function resolveArgs(args, origin) {
     copy.url = `${site.origin}${copy.url}`;
   }
   return copy;
-}
-
-let sessionCount = 0;
-
-async function openDevhost(context, origin) {
-  const page = await context.newPage();
-  sessionCount += 1;
-  await page.goto(`${origin}/?session=bench-${process.pid}-${sessionCount}`);
-  await page.waitForFunction(() => window.__devhost !== undefined);
-  await page.evaluate(() => window.__devhost.reset());
-  return page;
 }
 
 async function containerFrame(page, id) {

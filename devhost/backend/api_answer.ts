@@ -6,6 +6,8 @@ export interface ApiRequest {
   url: string;
   params?: Record<string, unknown>;
   user?: BackendUser | null;
+  /** The user's city, as the host sends it with every request. */
+  cityId?: number | null;
 }
 
 /** The backend's answer envelope: the data, or the failure the host hands on as a platform error. */
@@ -15,7 +17,13 @@ export type ApiAnswer =
 /** Answers one request from a backend (the HTTP middleware and the in-memory test host both use it). */
 export function answerApiRequest(backend: Backend, request: ApiRequest): ApiAnswer {
   try {
-    const data = backend.handle(request.method, request.url, request.params ?? {}, request.user ?? null);
+    const data = backend.handle(
+      request.method,
+      request.url,
+      request.params ?? {},
+      request.user ?? null,
+      request.cityId ?? null,
+    );
     return { ok: true, data: data ?? null };
   } catch (error) {
     if (error instanceof ApiError) {

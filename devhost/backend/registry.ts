@@ -31,6 +31,8 @@ export interface RequestContext<S> {
   params: Record<string, unknown>;
   /** The logged-in user, or null when the dev host is logged out. */
   user: BackendUser | null;
+  /** The user's city as the host sends it with every request (a header of the real host), or null. */
+  cityId: number | null;
   state: S;
   /** The whole backend, to read another fixture's state. */
   backend: Backend;
@@ -101,6 +103,7 @@ export class Backend {
     url: string,
     params: Record<string, unknown>,
     user: BackendUser | null,
+    cityId: number | null = null,
   ): unknown {
     const [rawPath, rawQuery = ''] = url.split('?', 2);
     const segments = rawPath.split('/').filter(Boolean);
@@ -124,6 +127,7 @@ export class Backend {
           query,
           params,
           user,
+          cityId,
           state: this.states.get(module.name),
           backend: this,
         });

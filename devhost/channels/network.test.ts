@@ -8,7 +8,7 @@ const request = (
 ) => call(Channels.network, 'request', args);
 
 describe('network channel', () => {
-  it('sends the request with the logged-in user to the backend and answers the data as JSON text', async () => {
+  it('sends the request with the logged-in user and the city to the backend and answers the data as JSON text', async () => {
     const { host, fetchMock } = testHost();
     fetchMock.mockResolvedValueOnce(backendAnswer({ ok: true, data: [] }));
     await expect(ask(networkChannel, request(), host)).resolves.toBe('[]');
@@ -19,6 +19,7 @@ describe('network channel', () => {
       url: '/v6/activities',
       params: { a: 1 },
       user: { userId: 10001, userName: '测试用户', mobileNo: '13800138000' },
+      cityId: 1,
     });
   });
 

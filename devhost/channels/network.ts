@@ -21,7 +21,7 @@ function isAnswer(value: unknown): value is BackendAnswer {
 const request: ChannelHandler = async (call, host) => {
   const { method, url, params } = call.args;
   const fault = takeNetworkFault(host.settings);
-  const { latencyMs, loggedIn, user } = host.settings.getState();
+  const { latencyMs, loggedIn, user, city } = host.settings.getState();
   if (latencyMs > 0) await host.sleep(latencyMs);
   switch (fault?.kind) {
     case '429':
@@ -45,6 +45,8 @@ const request: ChannelHandler = async (call, host) => {
         url,
         params: params ?? {},
         user: loggedIn ? { userId: user.userId, userName: user.userName, mobileNo: user.mobileNo } : null,
+        // The real host sends the user's city with every request.
+        cityId: city.cityId,
       }),
     });
   } catch {

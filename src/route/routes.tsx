@@ -1,4 +1,4 @@
-import { activityDetailFirstRequests } from '../services/activity_requests';
+import { activityCategoryFirstRequests, activityDetailFirstRequests } from '../services/activity_requests';
 import { ActorRequests } from '../services/actor_requests';
 import { AddressRequests } from '../services/address_requests';
 import { AttendeeRequests } from '../services/attendee_requests';
@@ -133,6 +133,16 @@ const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
         isFirstAddress={RouteArg.flag(args, 'isFirstAddress')}
       />
     ),
+  ),
+  flutter_activity_category: pageRoute(
+    () => import('../features/activity/pages/activity_category_page'),
+    (m, args) => (
+      <m.ActivityCategoryRoute
+        defaultSelectedCategoryId={RouteArg.integer(args, 'defaultSelectedCategoryId')}
+        showBackBtn={RouteArg.flag(args, 'showBackBtn')}
+      />
+    ),
+    (args) => activityCategoryFirstRequests(RouteArg.integer(args, 'defaultSelectedCategoryId')),
   ),
 };
 

@@ -4,9 +4,74 @@ import { pathSegment } from '../utils/path_segment';
 /** Scenes of the unified tips request. */
 export type TipsScene = 'ACTIVITY_DETAIL' | 'GROUP_BUY_DETAIL' | 'GROUP_BUY_RULE';
 
+/** The optional filters of the activity list requests, sent in this order when given. */
+export interface ActivityFilters {
+  categoryId?: number;
+  subCategoryId?: number;
+  sort?: number;
+  lowestPrice?: number;
+  highestPrice?: number;
+  /** Epoch milliseconds. */
+  startTime?: number;
+  /** Epoch milliseconds. */
+  endTime?: number;
+}
+
+export interface ActivityListQuery extends ActivityFilters {
+  pageIndex?: number;
+  pageSize: number;
+  keyword?: string;
+  excludeActivityIds?: readonly number[];
+  searchScene: string;
+}
+
+export type OtherCityQuery = ActivityFilters & { pageIndex: number; categoryId: number; searchScene: string };
+
+const filterKeys = [
+  'categoryId',
+  'subCategoryId',
+  'sort',
+  'lowestPrice',
+  'highestPrice',
+  'startTime',
+  'endTime',
+] as const satisfies readonly (keyof ActivityFilters)[];
+
+function listParams(head: Record<string, unknown>, query: ActivityFilters, searchScene: string) {
+  const params: Record<string, unknown> = { ...head };
+  for (const key of filterKeys) {
+    if (query[key] !== undefined) params[key] = query[key];
+  }
+  params.searchScene = searchScene;
+  return params;
+}
+
 // The activity requests a page may send at start-up, shaped apart from their answers' readers so the
 // route table can name them without loading those.
 export const ActivityRequests = {
+  list: (query: ActivityListQuery): ServerRequest => ({
+    method: 'POST',
+    url: '/v6/activities',
+    params: listParams(
+      {
+        pageIndex: query.pageIndex ?? 1,
+        pageSize: query.pageSize,
+        keyword: query.keyword ?? '',
+        excludeActivityIds: [...(query.excludeActivityIds ?? [])],
+      },
+      query,
+      query.searchScene,
+    ),
+  }),
+  otherCity: (query: OtherCityQuery): ServerRequest => ({
+    method: 'POST',
+    url: '/v6/activities/otherCity',
+    params: listParams(
+      { pageIndex: query.pageIndex, pageSize: 20, keyword: '', excludeActivityIds: [] },
+      query,
+      query.searchScene,
+    ),
+  }),
   detail: (activityId: string): ServerRequest => ({
     method: 'GET',
     url: '/v6/activityPageDetail',
@@ -36,5 +101,26 @@ export function activityDetailFirstRequests(activityId: string): ServerRequest[]
     ActivityRequests.events(activityId),
     ActivityRequests.tips(activityId, 'ACTIVITY_DETAIL'),
     ActivityRequests.introduction(activityId),
+  ];
+}
+
+/** The category config request (its answer read by the config service). */
+export const categoryConfigRequest: ServerRequest = { method: 'GET', url: '/v2/config', params: {} };
+
+/**
+ * What the category page asks for first: the categories, and page 1 of the category it will most
+ * likely open (the one asked for, else the all-categories entry), with the first sort and no filters.
+ */
+export function activityCategoryFirstRequests(
+  defaultSelectedCategoryId: number | undefined,
+): ServerRequest[] {
+  return [
+    categoryConfigRequest,
+    ActivityRequests.list({
+      pageSize: 20,
+      categoryId: defaultSelectedCategoryId ?? 0,
+      sort: 1,
+      searchScene: 'activity_list',
+    }),
   ];
 }

@@ -13,30 +13,14 @@ import { isJsonMap, JsonReader, readRecordList } from '../models/json_reader';
 import { Pagination } from '../models/pagination';
 import { NetworkPlugin } from '../plugins/network_plugin';
 import { pathSegment } from '../utils/path_segment';
-import { ActivityRequests, type TipsScene } from './activity_requests';
+import {
+  type ActivityListQuery,
+  ActivityRequests,
+  type OtherCityQuery,
+  type TipsScene,
+} from './activity_requests';
 
-export type { TipsScene } from './activity_requests';
-
-/** The optional filters of the activity list requests, sent in this order when given. */
-export interface ActivityFilters {
-  categoryId?: number;
-  subCategoryId?: number;
-  sort?: number;
-  lowestPrice?: number;
-  highestPrice?: number;
-  /** Epoch milliseconds. */
-  startTime?: number;
-  /** Epoch milliseconds. */
-  endTime?: number;
-}
-
-export interface ActivityListQuery extends ActivityFilters {
-  pageIndex?: number;
-  pageSize: number;
-  keyword?: string;
-  excludeActivityIds?: readonly number[];
-  searchScene: string;
-}
+export type { ActivityFilters, ActivityListQuery, OtherCityQuery, TipsScene } from './activity_requests';
 
 export interface CalendarActivitiesQuery {
   pageIndex: number;
@@ -48,29 +32,10 @@ export interface CalendarActivitiesQuery {
   endTime?: number;
 }
 
-const filterKeys = [
-  'categoryId',
-  'subCategoryId',
-  'sort',
-  'lowestPrice',
-  'highestPrice',
-  'startTime',
-  'endTime',
-] as const satisfies readonly (keyof ActivityFilters)[];
-
 /** The request times of a day range given by the local midnights of its days: each end is its day's last ms. */
 export function dayRangeTimes(start?: number, end?: number): { startTime?: number; endTime?: number } {
   if (start !== undefined) return { startTime: start, endTime: (end ?? start) + endOfDayOffsetMs };
   return end === undefined ? {} : { endTime: end };
-}
-
-function listParams(head: Record<string, unknown>, query: ActivityFilters, searchScene: string) {
-  const params: Record<string, unknown> = { ...head };
-  for (const key of filterKeys) {
-    if (query[key] !== undefined) params[key] = query[key];
-  }
-  params.searchScene = searchScene;
-  return params;
 }
 
 const readActivityPage = (answer: unknown) => Pagination.fromJson(answer, Activity.fromJson);
@@ -81,31 +46,12 @@ const favoritePath = (activityId: string) => `/v1/activity/favorite/${pathSegmen
 export class ActivityService {
   /** One page of activities matching the filters. */
   static async fetchActivities(query: ActivityListQuery): Promise<Pagination<Activity>> {
-    const head = {
-      pageIndex: query.pageIndex ?? 1,
-      pageSize: query.pageSize,
-      keyword: query.keyword ?? '',
-      excludeActivityIds: [...(query.excludeActivityIds ?? [])],
-    };
-    const answer = await NetworkPlugin.request(
-      'POST',
-      '/v6/activities',
-      listParams(head, query, query.searchScene),
-    );
-    return readActivityPage(answer);
+    return readActivityPage(await NetworkPlugin.send(ActivityRequests.list(query)));
   }
 
   /** One page of other cities' activities of a category matching the filters. */
-  static async fetchOtherCityActivities(
-    query: ActivityFilters & { pageIndex: number; categoryId: number; searchScene: string },
-  ): Promise<Pagination<Activity>> {
-    const head = { pageIndex: query.pageIndex, pageSize: 20, keyword: '', excludeActivityIds: [] };
-    const answer = await NetworkPlugin.request(
-      'POST',
-      '/v6/activities/otherCity',
-      listParams(head, query, query.searchScene),
-    );
-    return readActivityPage(answer);
+  static async fetchOtherCityActivities(query: OtherCityQuery): Promise<Pagination<Activity>> {
+    return readActivityPage(await NetworkPlugin.send(ActivityRequests.otherCity(query)));
   }
 
   /** One page of a city's activities by day, with the nearby cities' when the city has none. */

@@ -1,6 +1,7 @@
 import { ActivityCategory } from '../models/activity_category';
 import { isJsonMap, type JsonMap, RecordReadError } from '../models/json_reader';
 import { NetworkPlugin } from '../plugins/network_plugin';
+import { categoryConfigRequest } from './activity_requests';
 import { debugPrint } from '../utils/debug_print';
 
 const categoriesAsset = 'assets/data/categories.json';
@@ -27,7 +28,7 @@ export class ConfigService {
   /** First-level categories, always beginning with the built-in entry; never fails. */
   static async fetchCategoryConfig(): Promise<ActivityCategory[]> {
     try {
-      const answer = await NetworkPlugin.request('GET', '/v2/config', {});
+      const answer = await NetworkPlugin.send(categoryConfigRequest);
       const categories = isJsonMap(answer) ? answer.categories : undefined;
       if (!Array.isArray(categories)) throw new RecordReadError('category config: no "categories" list');
       return withAllCategory(categories);

@@ -71,6 +71,21 @@ describe('ContainerNavigator', () => {
     expect(names()).toEqual(['a']);
   });
 
+  it('tells its pages before it asks the host to close the container, and not for an inner page', () => {
+    const order: string[] = [];
+    fake.answer(CONTAINER_CHANNEL, 'closeContainer', () => order.push('close'));
+    const off = nav.onContainerClosing(() => order.push('closing'));
+    nav.start('a', {});
+    void nav.push('b');
+    nav.pop();
+    expect(order).toEqual([]);
+    nav.pop();
+    expect(order).toEqual(['closing', 'close']);
+    off();
+    nav.pop();
+    expect(order).toEqual(['closing', 'close', 'close']);
+  });
+
   it('opens a new container through the host without waiting', () => {
     nav.openContainer('b', { id: 1 });
     expect(fake.callsTo(CONTAINER_CHANNEL, 'openContainer')[0].args).toEqual({ name: 'b', args: { id: 1 } });

@@ -39,6 +39,7 @@ export class ContainerNavigator {
   private nativeOver = 0;
   private snapshot: readonly PageEntry[] = [];
   private readonly listeners = new Set<Listener>();
+  private readonly closingListeners = new Set<Listener>();
   private isModuleRoute: (name: string) => boolean = () => false;
   private preload: ((name: string) => Promise<void>) | null = null;
 
@@ -113,7 +114,9 @@ export class ContainerNavigator {
     if (!page) return;
     const live = this.pages.filter((p) => !p.leaving);
     if (live.length === 1) {
-      // The last page: the host closes the container and hands the result to its opener.
+      // The last page: the host closes the container and hands the result to its opener. Pages hear
+      // of it first, since the host may end the document before they unmount.
+      for (const listener of [...this.closingListeners]) listener();
       hostMessenger()
         .invoke(CONTAINER_CHANNEL, 'closeContainer', { result: result ?? null })
         .catch((error) => reportError(error));
@@ -129,6 +132,12 @@ export class ContainerNavigator {
     const before = this.pages.length;
     this.pages = this.pages.filter((p) => !(p.id === pageId && p.leaving));
     if (this.pages.length !== before) this.publish();
+  }
+
+  /** Called just before the container asks the host to close it; returns the unsubscribe. */
+  onContainerClosing(listener: Listener): () => void {
+    this.closingListeners.add(listener);
+    return () => this.closingListeners.delete(listener);
   }
 
   canPop(): boolean {

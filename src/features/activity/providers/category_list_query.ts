@@ -1,0 +1,26 @@
+import { dayRangeTimes } from '../../../services/activity_service';
+import type { ActivityCategoryState } from '../states/activity_category_state';
+
+/** The filters of a category list request, read from the page state when the request starts. */
+export interface CategoryListFilters {
+  subCategoryId?: number;
+  sort?: number;
+  lowestPrice?: number;
+  highestPrice?: number;
+  startTime?: number;
+  endTime?: number;
+  searchScene: 'price_list' | 'activity_list';
+}
+
+export function categoryListFilters(state: ActivityCategoryState): CategoryListFilters {
+  const price = state.selectedPriceRange;
+  const date = state.selectedDate;
+  return {
+    subCategoryId: state.selectedSubCategory?.subCategoryId,
+    sort: state.selectedSort?.sort,
+    lowestPrice: price?.lowestPrice,
+    highestPrice: price?.highestPrice,
+    ...dayRangeTimes(date?.startDate?.getTime(), date?.endDate?.getTime()),
+    searchScene: price ? 'price_list' : 'activity_list',
+  };
+}
