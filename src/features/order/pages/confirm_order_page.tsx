@@ -1,7 +1,7 @@
 import { type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { PaymentType } from '../../../enums/payment_type';
-import { usePage } from '../../../platform/navigation/page_context';
+import { usePage, usePageLifecycle } from '../../../platform/navigation/page_context';
 import { closeOverlay } from '../../../platform/overlay/close_overlay';
 import { usePageOverlays } from '../../../platform/overlay/page_overlays';
 import { showDialog } from '../../../platform/overlay/dialog';
@@ -26,6 +26,7 @@ import { ConfirmOrderAgreement } from '../widgets/confirm_order_agreement';
 import { ConfirmOrderBottomBar } from '../widgets/confirm_order_bottom_bar';
 import { ConfirmOrderHeader } from '../widgets/confirm_order_header';
 import { ConfirmOrderVisualConfig } from '../widgets/confirm_order_visual_config';
+import { BalancePaymentVerifyDialog } from '../widgets/balance_payment_verify_dialog';
 import { MakeOrderErrorDialog } from '../widgets/make_order_error_dialog';
 import styles from './confirm_order_page.module.css';
 
@@ -170,9 +171,14 @@ function ConfirmOrderContent() {
           { barrierDismissible: false },
         ).then((pressed) => pressed === true),
       closeForNewChoice: () => page.close({ refresh: true }),
+      showVerifyDialog: (props) => BalancePaymentVerifyDialog.show(overlays, props),
     }),
     [focusCard, overlays, page],
   );
+
+  // Back from the pay SDK (or any page over this one) the order's payment is checked.
+  usePageLifecycle({ onShown: () => notifier.onPageShow(), onHidden: () => notifier.onPageHide() });
+  useEffect(() => () => notifier.onPageHide(), [notifier]);
 
   const payCents = ConfirmOrderMoney.payCents(notifier.moneyInput);
   const enabled = !s.submitting && !s.paying && !s.checkingPayStatus;

@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DeliverType } from '../../../enums/deliver_type';
+import { PaymentType } from '../../../enums/payment_type';
+import { OrderService } from '../../../services/order_service';
+import { ConfirmOrderMoney } from '../models/confirm_order_money';
+import type { BalancePaymentVerifyDialogProps } from '../widgets/balance_payment_verify_dialog';
 import { Channels } from '../../../plugins/channels';
 import { fakeHost } from '../../../test_support/fake_host';
 import { MAKE_ORDER_SWITCH } from '../../../../devhost/backend/fixtures/orders';
@@ -18,6 +22,10 @@ function fakeUi() {
     focusCard: vi.fn<ConfirmOrderUi['focusCard']>(),
     showBusyDialog: vi.fn(),
     closeForNewChoice: vi.fn(),
+    showVerifyDialog: vi.fn((_props: BalancePaymentVerifyDialogProps) => ({
+      handle: { close: () => {}, closed: false, removed: Promise.resolve() },
+      closed: new Promise<void>(() => {}),
+    })),
     showErrorDialog: vi.fn((dialog: (typeof dialogs)[number]) => {
       dialogs.push(dialog);
       return new Promise<boolean>((resolve) => {
@@ -326,5 +334,116 @@ describe('make-order failures', () => {
     expect(previews).toBe(reloads ? 2 : 1);
     expect(ui.showErrorDialog).not.toHaveBeenCalled();
     expect(notifier.state.deliverySelection).toBeDefined();
+  });
+});
+
+describe('paying the order', () => {
+  const PAY = '/v1/unifiedPay/pay';
+  const STATUS = '/v4/unifiedOrder/paySuccess';
+  const opened = (host: ReturnType<typeof fakeHost>) =>
+    host.calls.filter((c) => c.method === 'openContainer').map((c) => c.args);
+
+  it('WeChat: hands the parameters to the host, checks 500 ms after the page is back and opens the pay-success page', async () => {
+    const host = fakeHost();
+    const notifier = await readyToOrder();
+    notifier.store.setState(notifier.state.copyWith({ selectedPaymentType: PaymentType.weixin }), true);
+    const { ui } = fakeUi();
+    notifier.onPageShow();
+    notifier.onPageHide();
+    await notifier.handlePayPressed(ui);
+    expect(host.paramsOf('POST', PAY)).toEqual([
+      { subjectId: 90101, subjectType: 9, paymentType: 2, paymentAmount: '720.00', balanceAmount: '0.00' },
+    ]);
+    expect(host.callsTo(Channels.pay, 'wxPay')[0].args).toMatchObject({
+      orderId: 90101,
+      paymentParams: { prepayId: 'wx_prepay_90101' },
+    });
+    expect(host.paramsOf('GET', STATUS)).toEqual([]);
+    notifier.onPageShow();
+    await vi.waitFor(() => expect(opened(host)).toHaveLength(1));
+    expect(host.paramsOf('GET', STATUS)).toEqual([{ subjectId: 90101, subjectType: 9 }]);
+    expect(opened(host)[0]).toEqual({
+      name: 'order_pay_success',
+      args: { orderId: 90101, source: 'confirm_order' },
+    });
+    expect(notifier.state).toMatchObject({ paying: false, submitting: false, checkingPayStatus: false });
+  });
+
+  it('a cancelled payment leaves for the order detail with the payment still required', async () => {
+    const host = fakeHost({
+      payOutcome: { aliPay: 'cancel', aliMPPay: 'cancel', wxPay: 'cancel', wxMPPay: 'cancel' },
+    });
+    const notifier = await readyToOrder();
+    await notifier.handlePayPressed(fakeUi().ui);
+    notifier.onPageShow();
+    await vi.waitFor(() => expect(host.nativePushes()).toHaveLength(1));
+    expect(host.nativePushes()[0]).toEqual({
+      name: 'order_detail',
+      args: {
+        id: 90101,
+        orderId: 90101,
+        unifiedOrderId: 90101,
+        isPaymentRequired: true,
+        paymentType: 1,
+        balanceSelected: false,
+      },
+    });
+  });
+
+  it('balance alone: the SMS dialog verifies the payment, then the status is checked at once', async () => {
+    const host = fakeHost();
+    const notifier = await readyToOrder();
+    notifier.store.setState(
+      notifier.state.copyWith({ selectedPaymentType: undefined, balanceSelected: true }),
+      true,
+    );
+    const { ui } = fakeUi();
+    await notifier.handlePayPressed(ui);
+    expect(ui.showVerifyDialog).toHaveBeenCalledTimes(1);
+    expect(notifier.state).toMatchObject({ needVerify: true, verifyDialogShowing: true, paying: false });
+    const props = ui.showVerifyDialog.mock.calls[0][0];
+    expect(props).toMatchObject({ orderId: 90101, paymentType: 99 });
+    // A second press while the dialog is open opens no second one.
+    await notifier.handlePayPressed(ui);
+    expect(ui.showVerifyDialog).toHaveBeenCalledTimes(1);
+    notifier.onPageShow();
+    await OrderService.sendPayCode(99, 90101);
+    await props.onConfirm('123456');
+    await vi.waitFor(() => expect(opened(host)).toHaveLength(1));
+    expect(host.paramsOf('POST', PAY).at(-1)).toMatchObject({ paymentType: 99, verifyCode: '123456' });
+    expect(notifier.state).toMatchObject({ needVerify: false, verifyDialogShowing: false });
+  });
+
+  it('closing the SMS dialog by its icon opens the order detail without a status request', async () => {
+    const host = fakeHost();
+    const notifier = await readyToOrder();
+    notifier.store.setState(
+      notifier.state.copyWith({ selectedPaymentType: undefined, balanceSelected: true }),
+      true,
+    );
+    const { ui } = fakeUi();
+    await notifier.handlePayPressed(ui);
+    ui.showVerifyDialog.mock.calls[0][0].onClose();
+    await vi.waitFor(() => expect(host.nativePushes().map((p) => p.name)).toEqual(['order_detail']));
+    expect(host.nativePushes()[0].args).toMatchObject({
+      isPaymentRequired: true,
+      paymentType: 0,
+      balanceSelected: true,
+    });
+    expect(host.paramsOf('GET', STATUS)).toEqual([]);
+  });
+
+  it('refuses Huabei under 1.00 before making the order', async () => {
+    const host = fakeHost();
+    const notifier = await readyToOrder();
+    notifier.store.setState(
+      notifier.state.copyWith({ selectedPaymentType: PaymentType.huabei, selectedCoupon: undefined }),
+      true,
+    );
+    vi.spyOn(ConfirmOrderMoney, 'payCents').mockReturnValue(99);
+    const { ui } = fakeUi();
+    await notifier.handlePayPressed(ui);
+    expect(ui.toast).toHaveBeenCalledWith('花呗分期暂不可用');
+    expect(host.paramsOf('POST', MAKE)).toEqual([]);
   });
 });

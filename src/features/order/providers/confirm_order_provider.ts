@@ -26,6 +26,7 @@ import {
 } from '../models/make_order_body';
 import { classifyMakeOrderFailure } from '../models/make_order_failure';
 import { ConfirmOrderState } from '../states/confirm_order_state';
+import { ConfirmOrderPayFlow, type PayFlowUi } from './confirm_order_pay_flow';
 
 export interface ConfirmOrderArgs {
   /** The ticket group as the caller gave it, as text. */
@@ -36,7 +37,7 @@ export interface ConfirmOrderArgs {
 }
 
 /** What the page does for the notifier: messages, dialogs, scrolling and closing. */
-export interface ConfirmOrderUi {
+export interface ConfirmOrderUi extends PayFlowUi {
   toast(message: string): void;
   /** Scrolls the card into view and then makes it flash (through `raiseHighlight`). */
   focusCard(card: ConfirmOrderCard): void;
@@ -63,6 +64,13 @@ export class ConfirmOrderNotifier extends StateNotifier<ConfirmOrderState> {
   // Set in the same task as the first press that passes its checks, so a second press never makes a
   // second order.
   private submitRunning = false;
+  // The amount sent as "payAmount" with the order; the payment starts from it.
+  private orderPayCents = 0;
+  readonly payFlow = new ConfirmOrderPayFlow({
+    state: () => this.state,
+    mounted: () => this.mounted,
+    update: (changes) => this.update(changes),
+  });
 
   constructor(readonly args: ConfirmOrderArgs) {
     super(new ConfirmOrderState());
@@ -210,6 +218,13 @@ export class ConfirmOrderNotifier extends StateNotifier<ConfirmOrderState> {
       ui.focusCard(check.card);
       return;
     }
+    // A channel that cannot take the amount refuses it before any order is made with its flags.
+    const refusal =
+      s.orderId === undefined ? this.payFlow.refusal(ConfirmOrderMoney.payCents(this.moneyInput)) : undefined;
+    if (refusal !== undefined) {
+      ui.toast(refusal);
+      return;
+    }
     if (!this.mounted) return;
     this.submitRunning = true;
     this.update({ submitting: true });
@@ -217,7 +232,7 @@ export class ConfirmOrderNotifier extends StateNotifier<ConfirmOrderState> {
       const orderId = this.state.orderId ?? (await this.makeOrder(ui));
       if (!this.mounted || orderId === undefined) return;
       if (this.state.orderId === undefined) this.update({ orderId });
-      await this.handlePay(orderId);
+      await this.payFlow.pay(orderId, this.orderPayCents, ui);
     } catch (error) {
       const failure = takeFailure(error);
       if (this.mounted) ui.toast(failure.hostMessage ?? makeOrderFailedMessage);
@@ -227,8 +242,14 @@ export class ConfirmOrderNotifier extends StateNotifier<ConfirmOrderState> {
     }
   }
 
-  /** Pays the order; the pay flow comes with the payment step. */
-  protected async handlePay(_orderId: number): Promise<void> {}
+  /** The page is shown (again): back from the pay SDK, the order's payment is checked. */
+  onPageShow(): void {
+    this.payFlow.statusCheck.onPageShow();
+  }
+
+  onPageHide(): void {
+    this.payFlow.statusCheck.onPageHide();
+  }
 
   /** The order id of a new order, or none when the make-order failed (and was answered) or gave none. */
   private async makeOrder(ui: ConfirmOrderUi): Promise<number | undefined> {
@@ -237,6 +258,7 @@ export class ConfirmOrderNotifier extends StateNotifier<ConfirmOrderState> {
     let orderId: number | undefined;
     try {
       orderId = await OrderService.makeOrder(params);
+      this.orderPayCents = Math.round(Number(params.payAmount) * 100);
     } catch (error) {
       if (!isPlatformException(error)) throw error;
       this.logPaySubmitClick(error.message, -1);

@@ -19,6 +19,8 @@ export interface PayStatusCheckHost {
   setChecking(checking: boolean): void;
   /** The host's order detail of the unpaid order. */
   orderDetailArgs(orderId: number): NativeRoutes['order_detail'];
+  /** Whether the page is still open (an answer after it closed opens nothing). */
+  live?(): boolean;
 }
 
 export interface PayStatusCheckOptions {
@@ -96,26 +98,26 @@ export class PayStatusCheck {
   /** Asks the server now; a failed request shows nothing and the next showing asks again. */
   async checkNow(): Promise<void> {
     const orderId = this.host.orderId();
-    if (orderId === undefined || this.checking || this.left || this.disposed) return;
+    if (orderId === undefined || this.checking || this.left || this.closed) return;
     this.checking = true;
     this.host.setChecking(true);
     try {
       const answer = await this.fetch(orderId);
-      if (this.disposed) return;
+      if (this.closed) return;
       if (isOrderPaid(answer)) this.leaveForPaySuccess(orderId);
       else this.leaveForOrderDetail();
     } catch (error) {
       takeFailure(error);
     } finally {
       this.checking = false;
-      if (!this.disposed) this.host.setChecking(false);
+      if (!this.closed) this.host.setChecking(false);
     }
   }
 
   /** The unpaid order's way out (also the SMS dialog's close), taken once. */
   leaveForOrderDetail(): void {
     const orderId = this.host.orderId();
-    if (orderId === undefined || this.left || this.disposed) return;
+    if (orderId === undefined || this.left || this.closed) return;
     this.left = true;
     this.cancelTimer();
     this.openOrderDetail(this.host.orderDetailArgs(orderId));
@@ -126,6 +128,10 @@ export class PayStatusCheck {
     this.left = true;
     this.cancelTimer();
     this.openPaySuccess(orderId);
+  }
+
+  private get closed(): boolean {
+    return this.disposed || this.host.live?.() === false;
   }
 
   private cancelTimer(): void {
