@@ -73,6 +73,7 @@ function parseArgs(argv) {
       { name: 'wanna_view', args: { userId: 10001 } },
       { name: 'confirm_order', args: { goodsId: '500101', count: 2, buyType: 1 } },
       { name: 'flutter_activity_category', args: { defaultSelectedCategoryId: 1 } },
+      { name: 'apply_refund_compensation', args: { orderId: '90001' } },
     ];
   }
   return options;

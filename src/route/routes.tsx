@@ -69,6 +69,11 @@ const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
       CouponRequests.evaluate(RouteArg.mapList(args, 'goods'), RouteArg.integer(args, 'orderType') ?? 1),
     ],
   ),
+  apply_refund_compensation: pageRoute(
+    () => import('../features/order/pages/apply_refund_compensation_page'),
+    (m, args) => <m.ApplyRefundCompensationPage orderId={RouteArg.text(args, 'orderId') ?? '0'} />,
+    (args) => [OrderRequests.orderDetail(RouteArg.text(args, 'orderId') ?? '0')],
+  ),
   followed_users: pageRoute(
     () => import('../features/mine/pages/followed_users_page'),
     (m, args) => <m.FollowedUsersPage args={args} />,

@@ -1,4 +1,5 @@
 import type { ServerRequest } from '../plugins/early_requests';
+import { pathSegment } from '../utils/path_segment';
 
 /** The confirm page's tip scenes of "/v3/unified/tips". */
 export type ConfirmOrderTipScene = 'ORDER_CONFIRM' | 'ORDER_CONFIRM_DECLARE';
@@ -15,5 +16,11 @@ export const OrderRequests = {
     method: 'POST',
     url: '/v3/unified/tips',
     params: { scene, ticketGroups: [{ ticketGroupId: goodsId, count: String(count) }] },
+  }),
+  /** The order id is one path segment, whatever it holds. */
+  orderDetail: (orderId: string): ServerRequest => ({
+    method: 'GET',
+    url: `/v1/unifiedOrder/${pathSegment(orderId)}`,
+    params: {},
   }),
 };

@@ -12,7 +12,6 @@ import { isJsonMap, type JsonMap, readRecordList } from '../models/json_reader';
 import { PlatformException } from '../platform/bridge/platform_exception';
 import { NetworkPlugin } from '../plugins/network_plugin';
 import { textForm } from '../utils/debug_print';
-import { pathSegment } from '../utils/path_segment';
 import { OrderRequests } from './order_requests';
 
 /** Every pay-related request names an order of this kind. */
@@ -116,10 +115,8 @@ export class OrderService {
     return OrderPaySuccessResponse.fromJson(answer);
   }
 
-  /** The order id is one path segment, whatever it holds. */
   static async fetchOrderDetail(orderId: string): Promise<OrderDetailModel> {
-    const answer = await NetworkPlugin.request('GET', `/v1/unifiedOrder/${pathSegment(orderId)}`, {});
-    return OrderDetailModel.fromJson(answer);
+    return OrderDetailModel.fromJson(await NetworkPlugin.send(OrderRequests.orderDetail(orderId)));
   }
 
   static async applyRefundCompensation(

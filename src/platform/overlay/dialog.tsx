@@ -7,6 +7,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** Whether the back key closes the dialog. Default true. */
   closeOnBack?: boolean;
+  /** The dimmed barrier's colour. Default black at 54 %. */
+  barrierColor?: string;
 }
 
 const exitMs = 150;
@@ -34,6 +36,7 @@ export function presentDialog<R>(
       <DialogFrame
         handle={handle as OverlayHandle<unknown>}
         barrierDismissible={options.barrierDismissible ?? true}
+        barrierColor={options.barrierColor}
       >
         {render(handle)}
       </DialogFrame>
@@ -45,10 +48,12 @@ export function presentDialog<R>(
 function DialogFrame({
   handle,
   barrierDismissible,
+  barrierColor,
   children,
 }: {
   handle: OverlayHandle<unknown>;
   barrierDismissible: boolean;
+  barrierColor: string | undefined;
   children: ReactNode;
 }) {
   const closing = useOverlayScope()?.closing ?? false;
@@ -58,6 +63,7 @@ function DialogFrame({
       role="dialog"
       aria-modal="true"
       data-dialog=""
+      style={barrierColor ? { background: barrierColor } : undefined}
       onClick={(event) => {
         // Only a tap on the barrier itself, not one inside the dialog's view.
         if (event.target === event.currentTarget && barrierDismissible) handle.close(null);
