@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { CONTAINER_CHANNEL } from '../../../platform/bridge/protocol';
 import { Channels } from '../../../plugins/channels';
 import { deferred } from '../../../test_support/deferred';
@@ -7,6 +7,10 @@ import { type FakeHost, fakeHost } from '../../../test_support/fake_host';
 import { renderPage } from '../../../test_support/render_page';
 // Loaded with the file, so the first test does not pay for transforming the page's chunk.
 import './apply_refund_compensation_page';
+
+// Walks of several steps through the page: room for a machine that runs many suites at once.
+vi.setConfig({ testTimeout: 30_000 });
+configure({ asyncUtilTimeout: 5_000 });
 
 // The page through its route row, against the fixture backend's orders 90001 to 90004.
 

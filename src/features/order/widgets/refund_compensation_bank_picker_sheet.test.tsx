@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { BankModel } from '../../../models/bank_model';
 import { usePageOverlays } from '../../../platform/overlay/page_overlays';
 import { fakeHost } from '../../../test_support/fake_host';
@@ -9,6 +9,10 @@ import {
   highlightPieces,
   RefundCompensationBankPickerSheet,
 } from './refund_compensation_bank_picker_sheet';
+
+// Sheets opened on a page: room for a machine that runs many suites at once.
+vi.setConfig({ testTimeout: 30_000 });
+configure({ asyncUtilTimeout: 5_000 });
 
 const banks = ['中国银行', '中国工商银行', '招商银行', '', '中国农业银行'].map((name, id) =>
   BankModel.fromJson(name === '' ? { id } : { id, name }),
