@@ -4,7 +4,7 @@ import { showBottomSheet } from '../../../platform/overlay/bottom_sheet';
 import { closeOverlay } from '../../../platform/overlay/close_overlay';
 import type { OverlayHandle, PageOverlays } from '../../../platform/overlay/page_overlays';
 import { CloseIcon } from '../../../widgets/stroke_icons';
-import { ClearInputButton } from '../../address/widgets/address_form_parts';
+import { ClearInputButton } from '../../../widgets/form_parts';
 import styles from './refund_compensation_bank_picker_sheet.module.css';
 
 /** The banks whose name holds the trimmed query, exactly as typed, in the given order. */

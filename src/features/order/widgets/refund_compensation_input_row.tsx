@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ComposedInput } from '../../../utils/use_composed_input';
-import { ClearInputButton } from '../../address/widgets/address_form_parts';
+import { ClearInputButton } from '../../../widgets/form_parts';
 import styles from './refund_compensation.module.css';
 
 export interface CompensationInputRowProps {
