@@ -1,16 +1,11 @@
+import type { ActivityFilters } from '../../../services/activity_requests';
 import { dayRangeTimes } from '../../../services/activity_service';
 import type { ActivityCategoryState } from '../states/activity_category_state';
 
 /** The filters of a category list request, read from the page state when the request starts. */
-export interface CategoryListFilters {
-  subCategoryId?: number;
-  sort?: number;
-  lowestPrice?: number;
-  highestPrice?: number;
-  startTime?: number;
-  endTime?: number;
+export type CategoryListFilters = Omit<ActivityFilters, 'categoryId'> & {
   searchScene: 'price_list' | 'activity_list';
-}
+};
 
 export function categoryListFilters(state: ActivityCategoryState): CategoryListFilters {
   const price = state.selectedPriceRange;
