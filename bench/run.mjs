@@ -74,6 +74,7 @@ function parseArgs(argv) {
       { name: 'confirm_order', args: { goodsId: '500101', count: 2, buyType: 1 } },
       { name: 'flutter_activity_category', args: { defaultSelectedCategoryId: 1 } },
       { name: 'apply_refund_compensation', args: { orderId: '90001' } },
+      { name: 'venue_detail', args: { venueId: 3001 } },
     ];
   }
   return options;

@@ -12,11 +12,19 @@ import {
   setCity,
   setConfirmPageVersion,
   setLatency,
+  setMapApps,
   setLogin,
   setNextMakeOrder,
   setPayOutcome,
 } from './host_actions';
-import { type FaultKind, hostSettings, type NetworkFault, PAY_METHODS, type PayOutcome } from './host_state';
+import {
+  type FaultKind,
+  hostSettings,
+  type MapAppsChoice,
+  type NetworkFault,
+  PAY_METHODS,
+  type PayOutcome,
+} from './host_state';
 import { makeOrderOutcomes } from './backend/fixtures/orders';
 import { isMap, parseJsonText } from './json_util';
 import { ROUTE_SAMPLES, sampleArgs } from './route_catalog';
@@ -157,6 +165,7 @@ function CitySection() {
 function EnvironmentSection() {
   const beta = useStore(hostSettings, (s) => s.beta);
   const version = useStore(hostSettings, (s) => s.confirmPageVersion);
+  const mapApps = useStore(hostSettings, (s) => s.mapApps);
   return (
     <Section title="环境 environment">
       <div className="dh-row">
@@ -172,6 +181,18 @@ function EnvironmentSection() {
           >
             <option value="v2">v2</option>
             <option value="v1">v1</option>
+          </select>
+        </label>
+        <label className="dh-check">
+          map apps
+          <select
+            aria-label="installed map apps"
+            value={mapApps}
+            onChange={(e) => setMapApps(e.target.value as MapAppsChoice)}
+          >
+            <option value="none">none</option>
+            <option value="one">one</option>
+            <option value="three">three</option>
           </select>
         </label>
       </div>

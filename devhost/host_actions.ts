@@ -6,6 +6,7 @@ import {
   type FaultKind,
   type HostUser,
   hostSettings,
+  type MapAppsChoice,
   type NetworkFault,
   type PayMethod,
   type PayOutcome,
@@ -79,6 +80,10 @@ export async function setNextMakeOrder(outcome: string): Promise<void> {
 
 export function setPayOutcome(method: PayMethod, outcome: PayOutcome): void {
   hostSettings.setState((s) => ({ payOutcome: { ...s.payOutcome, [method]: outcome } }));
+}
+
+export function setMapApps(choice: MapAppsChoice): void {
+  hostSettings.setState({ mapApps: choice });
 }
 
 export function setLatency(ms: number): void {

@@ -37,7 +37,11 @@ export interface HostSettings {
   latencyMs: number;
   failNext: NetworkFault | null;
   failAll: NetworkFault | null;
+  /** The map apps the host reports installed: none, one, or three. */
+  mapApps: MapAppsChoice;
 }
+
+export type MapAppsChoice = 'none' | 'one' | 'three';
 
 export const DEFAULT_USER: HostUser = {
   avatar: '',
@@ -61,6 +65,7 @@ export function defaultSettings(): HostSettings {
     latencyMs: 0,
     failNext: null,
     failAll: null,
+    mapApps: 'three',
   };
 }
 

@@ -40,6 +40,7 @@
  * - `setPayOutcome(method, outcome)`: method "aliPay" | "aliMPPay" | "wxPay" | "wxMPPay", outcome
  *   "success" | "cancel" (both answer null) | "failure" (error code "pay_failed").
  * - `setLatency(ms)` delays every network answer.
+ * - `setMapApps('none' | 'one' | 'three')` chooses the map apps `router/installedMapApps` reports.
  * - `failNext(kind, code?)` fails the next network request only; `failAll(kind | null, code?)` every
  *   request until cleared with null. kind: "429" (error "429"), "code" (error with that code),
  *   "notJson" (answers the text 'oops<not json>'), "noAnswer" (never answers). `failNext(null)` clears.
@@ -68,6 +69,7 @@ import {
   setLatency,
   setLogin,
   setNextMakeOrder,
+  setMapApps,
   setPayOutcome,
 } from './host_actions';
 import type { ContainerTiming } from './bridge_host';
@@ -101,6 +103,7 @@ export interface DevhostApi {
   setNextMakeOrder: typeof setNextMakeOrder;
   setPayOutcome: typeof setPayOutcome;
   setLatency: typeof setLatency;
+  setMapApps: typeof setMapApps;
   failNext: typeof failNext;
   failAll: typeof failAll;
   settings(): HostSettings;
@@ -143,6 +146,7 @@ export function createTestApi(): DevhostApi {
     setNextMakeOrder,
     setPayOutcome,
     setLatency,
+    setMapApps,
     failNext,
     failAll,
     settings: () => plain(hostSettings.getState()),

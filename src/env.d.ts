@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_CRASH_APP_ID: string;
   readonly VITE_CRASH_COLLECTOR_URL: string;
   readonly VITE_MAP_TILE_URL: string;
+  /** "wgs84", "gcj02" (the default) or "bd09ll". */
+  readonly VITE_MAP_TILE_DATUM?: string;
   readonly VITE_HOST_ORIGINS: string;
   readonly VITE_NETWORK_TIMEOUT_MS?: string;
   readonly VITE_ADS_PARAMS_TIMEOUT_MS?: string;

@@ -24,3 +24,9 @@ export const networkTimeoutMs = positiveInteger(import.meta.env.VITE_NETWORK_TIM
 
 /** How long a make-order waits for the host's ads parameters before it goes without them. */
 export const adsParamsTimeoutMs = positiveInteger(import.meta.env.VITE_ADS_PARAMS_TIMEOUT_MS, 2_000);
+/** The map's tile source ("{z}/{x}/{y}" template; empty: no tiles) and the datum its tiles are drawn in. */
+export const mapTileSettings = {
+  url: import.meta.env.VITE_MAP_TILE_URL ?? '',
+  datum:
+    (['wgs84', 'gcj02', 'bd09ll'] as const).find((d) => d === import.meta.env.VITE_MAP_TILE_DATUM) ?? 'gcj02',
+};

@@ -14,4 +14,17 @@ const openPage: ChannelHandler = (call, host) => {
   return null;
 };
 
-export const routerChannel = methods({ backToHome, openPage });
+// The map apps the host finds installed, as the control panel chooses them.
+const mapAppSets = {
+  none: [],
+  one: [{ kind: 'amap', name: '高德地图' }],
+  three: [
+    { kind: 'amap', name: '高德地图' },
+    { kind: 'baidu', name: '百度地图' },
+    { kind: 'tencent', name: '腾讯地图' },
+  ],
+} as const;
+
+const installedMapApps: ChannelHandler = (_call, host) => [...mapAppSets[host.settings.getState().mapApps]];
+
+export const routerChannel = methods({ backToHome, openPage, installedMapApps });

@@ -1,11 +1,16 @@
 import { Channels } from './channels';
-import { invokeHost } from './channel_support';
+import { decodeTextAnswer, invokeHost } from './channel_support';
 
 /** Host navigation outside the module's page stack. */
 export class RouterPlugin {
   /** Closes the host's pages down to its home page. */
   static async backToHome(): Promise<void> {
     await invokeHost(Channels.router, 'backToHome', {});
+  }
+
+  /** The map apps installed on the phone, as the host finds them: [{kind, name}]. */
+  static async installedMapApps(): Promise<unknown> {
+    return decodeTextAnswer(await invokeHost(Channels.router, 'installedMapApps', {}));
   }
 
   /** Opens the host page that the URL or scheme names. */

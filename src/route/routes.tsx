@@ -96,6 +96,14 @@ const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
     (m) => <m.ActorBrandListPage />,
     () => [ActorRequests.tourActors(1)],
   ),
+  venue_detail: pageRoute(
+    () => import('../features/venue/pages/venue_detail_page'),
+    (m, args) => <m.VenueDetailPage venueId={RouteArg.integer(args, 'venueId') ?? 0} />,
+  ),
+  venue_detail_transition: pageRoute(
+    () => import('../features/venue/pages/venue_detail_transition_page'),
+    (m, args) => <m.VenueDetailTransitionPage venueId={RouteArg.integer(args, 'venueId') ?? 0} />,
+  ),
   actor_site: pageRoute(
     () => import('../features/actor/pages/actor_site_page'),
     (m, args) => (

@@ -1,0 +1,157 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { reportError } from '../../../platform/crash_reporter';
+import { mapSdkConfigured } from '../../../platform/map_sdk';
+import { usePageOverlays } from '../../../platform/overlay/page_overlays';
+import { showBottomSheet } from '../../../platform/overlay/bottom_sheet';
+import { markContentShown } from '../../../platform/perf_marks';
+import { takeFailure } from '../../../services/failure_policy';
+import { VenueService } from '../../../services/venue_service';
+import { BaiduLocationManager } from '../../../utils/baidu_location_manager';
+import { useSafeState } from '../../../utils/safe_state';
+import { ZVAppBar } from '../../../widgets/zv_app_bar';
+import { ZVToast } from '../../../widgets/zv_toast';
+import type { Activity } from '../../activity/models/activity';
+import { navigationDestination, venueCoordinate } from '../models/venue_coordinates';
+import type { VenueDetailModel } from '../models/venue_detail_model';
+import { MapNavigationSelector } from '../widgets/map_navigation_selector';
+import { VenueActivityListView } from '../widgets/venue_activity_list_view';
+import { VenueBubbleMarker } from '../widgets/venue_bubble_marker';
+import styles from '../widgets/venue.module.css';
+
+const collapsedSize = 0.2;
+const expandedSize = 1;
+
+function failed(error: unknown): void {
+  takeFailure(error);
+  ZVToast.show('加载失败');
+}
+
+/** A venue: its map with the marker and the user, and a sheet of its upcoming activities. */
+export function VenueDetailPage({ venueId }: { venueId: number }) {
+  const overlays = usePageOverlays();
+  const [venue, setVenue] = useSafeState<VenueDetailModel | undefined>(undefined);
+  const [activities, setActivities] = useSafeState<readonly Activity[]>([]);
+  const [sheetSize, setSheetSize] = useState(collapsedSize);
+  const mapRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const markerElement = useMemo(() => document.createElement('div'), []);
+  const userShown = useRef<(point: { latitude: number; longitude: number }) => void>(() => {});
+
+  useEffect(() => {
+    VenueService.fetchVenueDetail(venueId).then(setVenue, failed);
+    VenueService.fetchVenueActivities(venueId).then((page) => setActivities(page.data), failed);
+  }, [venueId, setVenue, setActivities]);
+
+  useEffect(() => {
+    if (venue) markContentShown();
+  }, [venue]);
+
+  // The user's position: location starts only once the manager is set up, and stops with the page.
+  useEffect(() => {
+    const manager = new BaiduLocationManager();
+    let live = true;
+    const subscription = manager.stream.listen((location) => userShown.current(location.coordinate));
+    manager
+      .init()
+      .then(() => (live ? manager.startLocation() : false))
+      .catch(reportError);
+    return () => {
+      live = false;
+      subscription.cancel();
+      manager.dispose().catch(reportError);
+    };
+  }, []);
+
+  const centre = venueCoordinate(venue);
+  const destination = navigationDestination(venue);
+  const latest = useRef(destination);
+  const choosing = useRef(false);
+  latest.current = destination;
+
+  // The map, once the venue and its coordinate are known.
+  const hasMap = centre !== undefined;
+  useEffect(() => {
+    const element = mapRef.current;
+    if (!hasMap || !element || !centre) return;
+    let disposed = false;
+    let dispose = () => {};
+    void mapSdkConfigured()
+      .then(() => import('../../../platform/venue_map'))
+      .then(({ createVenueMap }) => {
+        if (disposed) return;
+        const map = createVenueMap(element, {
+          center: centre.point,
+          centerDatum: centre.datum,
+          marker: markerElement,
+          onMarkerTap: () => {
+            const to = latest.current;
+            // One chooser at a time, however many taps the marker hears.
+            if (!to || choosing.current) return;
+            choosing.current = true;
+            void showBottomSheet(overlays, () => <MapNavigationSelector destination={to} />, {
+              background: 'transparent',
+            }).finally(() => {
+              choosing.current = false;
+            });
+          },
+        });
+        userShown.current = (point) => map.showUser(point);
+        dispose = () => map.dispose();
+      })
+      .catch(reportError);
+    return () => {
+      disposed = true;
+      userShown.current = () => {};
+      dispose();
+    };
+    // The map is made once per venue.
+  }, [hasMap, venue, markerElement, overlays]);
+
+  const onHandleDown = (event: React.PointerEvent) => {
+    const body = bodyRef.current;
+    if (!body) return;
+    const target = event.currentTarget as HTMLElement;
+    target.setPointerCapture?.(event.pointerId);
+    const startY = event.clientY;
+    const startSize = sheetSize;
+    const height = body.clientHeight || 1;
+    let size = startSize;
+    const move = (e: PointerEvent) => {
+      size = Math.min(expandedSize, Math.max(collapsedSize, startSize - (e.clientY - startY) / height));
+      setSheetSize(size);
+    };
+    const up = () => {
+      target.removeEventListener('pointermove', move);
+      target.removeEventListener('pointerup', up);
+      target.removeEventListener('pointercancel', up);
+      // Snap to the nearer end; a small upward drag from the bottom opens it.
+      const opened = startSize < 0.5 ? size > startSize + 0.08 : size > expandedSize - 0.08;
+      setSheetSize(opened ? expandedSize : collapsedSize);
+    };
+    target.addEventListener('pointermove', move);
+    target.addEventListener('pointerup', up);
+    target.addEventListener('pointercancel', up);
+  };
+
+  return (
+    <div className={styles.page}>
+      <ZVAppBar title={venue?.name ?? ''} />
+      <div ref={bodyRef} className={styles.body}>
+        {venue && (
+          <>
+            {hasMap && <div ref={mapRef} className={styles.map} data-testid="venue-map" />}
+            {createPortal(<VenueBubbleMarker venue={venue} />, markerElement)}
+            <div className={styles.sheet} style={{ height: `${sheetSize * 100}%` }} data-testid="venue-sheet">
+              <VenueActivityListView
+                activities={activities}
+                expanded={sheetSize >= 0.99}
+                onHandleDown={onHandleDown}
+              />
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { ZVRouter } from '../../../route/router';
+import type { Activity } from '../../activity/models/activity';
+import { ActivityListItemWidget } from '../../activity/widgets/activity_list_item_widget';
+import styles from './venue.module.css';
+
+/** The sheet's content: its header with the handle and "近期演出", then the upcoming activities. */
+export function VenueActivityListView({
+  activities,
+  expanded,
+  onHandleDown,
+}: {
+  activities: readonly Activity[];
+  expanded: boolean;
+  /** A press on the header starts a drag of the sheet. */
+  onHandleDown: (event: React.PointerEvent) => void;
+}) {
+  return (
+    <div className={expanded ? `${styles.sheetPanel} ${styles.sheetExpanded}` : styles.sheetPanel}>
+      <div className={styles.sheetHeader} onPointerDown={onHandleDown} data-testid="venue-sheet-header">
+        <span className={styles.handle} />
+        <span className={styles.sheetTitle}>近期演出</span>
+      </div>
+      <div className={styles.sheetList}>
+        {activities.map((activity, i) => (
+          <div key={i} className={styles.sheetCard}>
+            <ActivityListItemWidget
+              activity={activity}
+              onTap={() => void ZVRouter.push('activity_detail', { activityId: activity.id })}
+            />
+          </div>
+        ))}
+        <div style={{ height: 20 }} />
+      </div>
+    </div>
+  );
+}
