@@ -9,7 +9,10 @@ const budgets = {
   chunkLimit: 40 * KB,
   // A page that needs more than the default names its chunk (the manifest key, its source path) here,
   // with the reason beside it.
-  overrides: {},
+  overrides: {
+    // The venue page's map: Leaflet itself (about 40 KB), loaded by that page alone.
+    'src/platform/venue_map.ts': 48 * KB,
+  },
 };
 
 const dist = 'dist/module';
