@@ -27,7 +27,7 @@ function siteAnswer(id: number) {
   };
 }
 
-describe('ActorSitePage', { timeout: 15_000 }, () => {
+describe('ActorSitePage', () => {
   it('opens the site of its id on the goods tab when asked', async () => {
     const host = fakeHost().answerRequest('POST', sitePath, (p: Record<string, unknown>) =>
       siteAnswer(Number(p.id)),

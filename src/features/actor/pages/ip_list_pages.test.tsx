@@ -9,7 +9,7 @@ import './actor_brand_list_page';
 import './hot_tours_page';
 import './actor_site_page';
 
-describe('the artist and brand list', { timeout: 15_000 }, () => {
+describe('the artist and brand list', () => {
   it('blends the indicator colours between the tabs', () => {
     expect(interpolateGradient(0)).toEqual([
       [0xff, 0x26, 0x61, 0.4],
@@ -45,7 +45,7 @@ describe('the artist and brand list', { timeout: 15_000 }, () => {
   });
 });
 
-describe('HotToursPage', { timeout: 15_000 }, () => {
+describe('HotToursPage', () => {
   it('shows the first page, keys cells by place, and opens the artist of a tour', async () => {
     const host = fakeHost();
     await renderPage({ route: 'hot_tours' });

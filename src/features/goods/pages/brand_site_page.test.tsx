@@ -14,7 +14,7 @@ const goodsPath = '/v1/actorAggregation/ipGoods/list';
 const open = (args: Record<string, unknown>) => renderPage({ route: 'brand_site', args });
 const goodsCount = () => screen.getByText('款好物').previousSibling;
 
-describe('BrandSitePage', { timeout: 15_000 }, () => {
+describe('BrandSitePage', () => {
   it.each([
     [{ id: '15' }, 15],
     [{}, 0],

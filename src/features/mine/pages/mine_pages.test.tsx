@@ -13,7 +13,7 @@ import '../../actor/pages/actor_site_page';
 
 const followedPath = '/v2/user/following/actors';
 
-describe('MyFollowedPage', { timeout: 15_000 }, () => {
+describe('MyFollowedPage', () => {
   it('pages the followed artists to their end and keeps the brands on their own tab', async () => {
     const host = fakeHost();
     await renderPage({ route: 'my_followed' });
@@ -98,7 +98,7 @@ describe('MyFollowedPage', { timeout: 15_000 }, () => {
   });
 });
 
-describe('FollowedUsersPage', { timeout: 15_000 }, () => {
+describe('FollowedUsersPage', () => {
   it('lists the followers once, with their defaults, and opens a follower', async () => {
     const host = fakeHost();
     await renderPage({ route: 'followed_users', args: { userId: '10001' } });
@@ -147,7 +147,7 @@ describe('FollowedUsersPage', { timeout: 15_000 }, () => {
   });
 });
 
-describe('WannaViewPage', { timeout: 15_000 }, () => {
+describe('WannaViewPage', () => {
   it('pages by the key of the previous answer to the end', async () => {
     const host = fakeHost();
     await renderPage({ route: 'wanna_view', args: { userId: '10001' } });

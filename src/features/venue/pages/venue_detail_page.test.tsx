@@ -6,7 +6,7 @@ import { renderPage } from '../../../test_support/render_page';
 import './venue_detail_page';
 import './venue_detail_transition_page';
 
-describe('VenueDetailPage', { timeout: 15_000 }, () => {
+describe('VenueDetailPage', () => {
   it('titles the page with the venue, shows its map and its upcoming shows', async () => {
     const host = fakeHost();
     await renderPage({ route: 'venue_detail', args: { venueId: '3001' } });
