@@ -10,8 +10,10 @@ const budgets = {
   // A page that needs more than the default names its chunk (the manifest key, its source path) here,
   // with the reason beside it.
   overrides: {
-    // The venue page's map: Leaflet itself (about 40 KB), loaded by that page alone.
-    'src/platform/venue_map.ts': 48 * KB,
+    // Its location layer is a chunk of its own, shared with the venue page (0.3 KB of chunk overhead).
+    'src/features/activity/pages/activity_detail_page.tsx': 41 * KB,
+    // The venue page carries its map, Leaflet (about 40 KB), which no other page loads.
+    'src/features/venue/pages/venue_detail_page.tsx': 60 * KB,
   },
 };
 

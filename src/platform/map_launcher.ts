@@ -1,6 +1,7 @@
 import { isJsonMap } from '../models/json_reader';
 import { RouterPlugin } from '../plugins/router_plugin';
-import { CoordinateTransform, type Datum, type LatLng } from '../utils/coordinate_transform';
+import type { LatLng } from '../utils/coordinate_transform';
+import { convertDatum, type Datum } from '../utils/datum';
 
 // The navigation apps on the phone. A web page cannot list installed apps, so the host reports them;
 // each app is opened with driving directions through its own URL scheme, handed to the host's
@@ -83,7 +84,7 @@ export function readMapApps(answer: unknown): MapApp[] {
 export function directionsUrl(app: MapApp, destination: Destination): string | undefined {
   if (!isKnown(app.kind)) return undefined;
   const scheme = schemes[app.kind];
-  const point = CoordinateTransform.convert(destination.point, destination.datum, scheme.datum);
+  const point = convertDatum(destination.point, destination.datum, scheme.datum);
   return scheme.url(point, destination.title);
 }
 

@@ -1,7 +1,8 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { mapTileSettings } from '../settings';
-import { CoordinateTransform, type Datum, type LatLng } from '../utils/coordinate_transform';
+import type { LatLng } from '../utils/coordinate_transform';
+import { convertDatum, type Datum } from '../utils/datum';
 
 // The map of the venue page: Leaflet, loaded with that page alone. Every point is converted into the
 // datum of the tile setting; without tiles the map shows its backdrop, the marker and the user.
@@ -21,7 +22,7 @@ export interface VenueMap {
 }
 
 const toMap = (point: LatLng, datum: Datum): L.LatLngExpression => {
-  const p = CoordinateTransform.convert(point, datum, mapTileSettings.datum);
+  const p = convertDatum(point, datum, mapTileSettings.datum);
   return [p.latitude, p.longitude];
 };
 

@@ -1,5 +1,6 @@
 import type { Destination } from '../../../platform/map_launcher';
-import type { Datum, LatLng } from '../../../utils/coordinate_transform';
+import type { LatLng } from '../../../utils/coordinate_transform';
+import type { Datum } from '../../../utils/datum';
 import type { VenueDetailModel } from './venue_detail_model';
 
 export interface VenuePoint {

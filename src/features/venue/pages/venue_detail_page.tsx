@@ -5,6 +5,7 @@ import { mapSdkConfigured } from '../../../platform/map_sdk';
 import { usePageOverlays } from '../../../platform/overlay/page_overlays';
 import { showBottomSheet } from '../../../platform/overlay/bottom_sheet';
 import { markContentShown } from '../../../platform/perf_marks';
+import { createVenueMap } from '../../../platform/venue_map';
 import { takeFailure } from '../../../services/failure_policy';
 import { VenueService } from '../../../services/venue_service';
 import { BaiduLocationManager } from '../../../utils/baidu_location_manager';
@@ -77,8 +78,7 @@ export function VenueDetailPage({ venueId }: { venueId: number }) {
     let disposed = false;
     let dispose = () => {};
     void mapSdkConfigured()
-      .then(() => import('../../../platform/venue_map'))
-      .then(({ createVenueMap }) => {
+      .then(() => {
         if (disposed) return;
         const map = createVenueMap(element, {
           center: centre.point,
