@@ -54,6 +54,7 @@ function parseArgs(argv) {
     options.routes = [
       { name: 'web_page', args: { url: '/__h5/test/hello.html' } },
       { name: 'activity_detail', args: { activityId: '1001' } },
+      { name: 'pintuan_choose_ticket', args: { activityId: '1001' } },
       { name: 'my_coupons', args: {} },
       { name: 'exchange_coupon', args: {} },
       {

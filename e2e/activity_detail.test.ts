@@ -127,9 +127,14 @@ describe('activity detail', () => {
   it('group buy opens the group-buy page and customer service gets the link card', async () => {
     const frame = await session.open('activity_detail', { activityId: '1002' });
     await tapInBar(frame, '超低价拼团');
-    await page().waitForFunction(() => window.__devhost!.screens().at(-1)?.name === 'pintuan_choose_ticket');
-    expect((await devhost(page(), (api) => api.screens().at(-1)))?.args).toEqual({ activityId: 1002 });
-    await devhost(page(), (api) => api.closeNative(null));
+    // The group-buy page opens in this container, over the detail; the day's rules show first.
+    await frame.getByTestId('pintuan-page').waitFor();
+    await tapText(frame, '确认并知悉');
+    await frame.getByTestId('pintuan-rule-center').waitFor({ state: 'detached' });
+    const back = await frame.getByTestId('pintuan-page').getByLabel('返回').boundingBox();
+    if (!back) throw new Error('no back arrow');
+    await touchTap(page(), { x: back.x + back.width / 2, y: back.y + back.height / 2 });
+    await frame.getByTestId('pintuan-page').waitFor({ state: 'detached' });
     await tapText(frame, '客服');
     await page().waitForFunction(() => window.__devhost!.screens().at(-1)?.name === 'customer_service');
     const args = (await devhost(page(), (api) => api.screens().at(-1)))?.args as { param: string };

@@ -20,7 +20,7 @@ export interface ModuleRoutes {
   actor_brand_list: NoArgs;
   pintuan_choose_ticket: { activityId: Int | undefined };
   confirm_order: {
-    goodsId?: string;
+    goodsId?: Int;
     count?: Int;
     buyType?: Int;
     orderType?: Int;

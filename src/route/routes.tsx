@@ -4,6 +4,7 @@ import { AddressRequests } from '../services/address_requests';
 import { AttendeeRequests } from '../services/attendee_requests';
 import { CouponRequests } from '../services/coupon_requests';
 import { OrderRequests } from '../services/order_requests';
+import { pinTuanFirstRequests } from '../services/ticket_requests';
 import { RouteArg, type RouteArgs } from './route_args';
 import { pageRoute, type RouteEntry } from './route_entry';
 import type { DevRoutes, ModuleRouteName, ModuleRoutes } from './route_names';
@@ -44,6 +45,12 @@ const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
         OrderRequests.tips('ORDER_CONFIRM_DECLARE', goodsId, count),
         AttendeeRequests.search(),
       ];
+  pintuan_choose_ticket: pageRoute(
+    () => import('../features/pintuan/pages/pintuan_choose_ticket_page'),
+    (m, args) => <m.PinTuanChooseTicketRoute activityId={RouteArg.text(args, 'activityId')} />,
+    (args) => {
+      const activityId = RouteArg.text(args, 'activityId');
+      return activityId === undefined ? [] : pinTuanFirstRequests(activityId);
     },
   ),
   my_coupons: pageRoute(
