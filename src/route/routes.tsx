@@ -45,6 +45,8 @@ const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
         OrderRequests.tips('ORDER_CONFIRM_DECLARE', goodsId, count),
         AttendeeRequests.search(),
       ];
+    },
+  ),
   pintuan_choose_ticket: pageRoute(
     () => import('../features/pintuan/pages/pintuan_choose_ticket_page'),
     (m, args) => <m.PinTuanChooseTicketRoute activityId={RouteArg.text(args, 'activityId')} />,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kvStore } from '../../../platform/kv_store';
+import { ZVRouter } from '../../../route/router';
 import { type FakeHost, fakeHost } from '../../../test_support/fake_host';
 import { renderPage } from '../../../test_support/render_page';
 import { pinTuanRuleDialogDateKey } from '../providers/pintuan_rule_dialog_day';
@@ -56,12 +57,25 @@ function held<T>() {
 
 let host: FakeHost;
 let confirmSwitch: unknown;
+// The module's confirm page stands in as a page that closes when the test says so.
+let opened: { name: string; args: unknown }[];
+let closeConfirm: (result: unknown) => void;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(new Date(2024, 2, 7, 20, 0));
   localStorage.clear();
   confirmSwitch = { code: 200, data: { confirmPageVersion: 'v2' } };
+  opened = [];
+  closeConfirm = () => {};
+  const push = ZVRouter.push.bind(ZVRouter);
+  vi.spyOn(ZVRouter, 'push').mockImplementation(((name: string, args: unknown) => {
+    if (name !== 'confirm_order') return push(name as never, args as never);
+    opened.push({ name, args });
+    return new Promise((resolve) => {
+      closeConfirm = resolve;
+    });
+  }) as typeof ZVRouter.push);
   host = fakeHost()
     .answerRequest('GET', '/v3/activities/7', activity)
     .answerRequest('GET', '/v4/ticketCategories', (p: Json) => tiersOf[String(p.eventId)] ?? [])
@@ -73,6 +87,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 /** Lets every answer that is due land. */
@@ -93,6 +108,7 @@ const loads = () =>
     .filter(
       (r) => r.startsWith('GET /v4/') || r.startsWith('POST /v8/') || r.startsWith('GET /v3/activities'),
     );
+const confirmPages = () => [...opened, ...host.nativePushes().filter((p) => p.name === 'order_confirm')];
 const confirm = () => fireEvent.click(screen.getByLabelText('立即拼团'));
 
 describe('PinTuanChooseTicketPage', { timeout: 30_000 }, () => {
@@ -139,7 +155,7 @@ describe('PinTuanChooseTicketPage', { timeout: 30_000 }, () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     confirm();
     await settle();
-    expect(host.nativePushes()).toEqual([]);
+    expect(confirmPages()).toEqual([]);
     // Back to the second session before the first one's tiers came: the first one's answer is dropped.
     fireEvent.click(screen.getByText('场次二'));
     second.release(tiersOf['12']!);
@@ -278,7 +294,7 @@ describe('PinTuanChooseTicketPage', { timeout: 30_000 }, () => {
       fireEvent.click(screen.getByLabelText('增加'));
       confirm();
       await settle();
-      expect(host.nativePushes()).toEqual([{ name: page, args: exactArgs(2) }]);
+      expect(confirmPages()).toEqual([{ name: page, args: exactArgs(2) }]);
       expect(
         clicks()
           .map((e) => e.key)
@@ -293,14 +309,14 @@ describe('PinTuanChooseTicketPage', { timeout: 30_000 }, () => {
       confirm();
       confirm();
       await settle();
-      expect(host.nativePushes().map((p) => p.name)).toEqual(['confirm_order']);
+      expect(confirmPages().map((p) => p.name)).toEqual(['confirm_order']);
       expect(clicks().filter((e) => e.key === 'group_buy_page_submitBtn')).toHaveLength(1);
       // The guard is released when the confirm page closes.
-      host.closeNative(null);
+      await act(async () => closeConfirm(null));
       await settle();
       confirm();
       await settle();
-      expect(host.nativePushes().map((p) => p.name)).toEqual(['confirm_order', 'confirm_order']);
+      expect(confirmPages().map((p) => p.name)).toEqual(['confirm_order', 'confirm_order']);
     });
 
     it('{"refresh": true} reloads everything and resets the count to 1; no result changes nothing', async () => {
@@ -310,13 +326,13 @@ describe('PinTuanChooseTicketPage', { timeout: 30_000 }, () => {
       expect(screen.getByTestId('pintuan-count').textContent).toBe('3');
       confirm();
       await settle();
-      host.closeNative(null);
+      await act(async () => closeConfirm(null));
       await settle();
       expect(loads()).toHaveLength(3);
       expect(screen.getByTestId('pintuan-count').textContent).toBe('3');
       confirm();
       await settle();
-      host.closeNative({ refresh: true });
+      await act(async () => closeConfirm({ refresh: true }));
       await settle();
       expect(loads()).toHaveLength(6);
       expect(screen.getByTestId('pintuan-count').textContent).toBe('1');
@@ -331,7 +347,7 @@ describe('PinTuanChooseTicketPage', { timeout: 30_000 }, () => {
       confirm();
       await settle();
       expect(host.loginPrompts).toBe(1);
-      expect(host.nativePushes().filter((p) => p.name.includes('confirm'))).toEqual([]);
+      expect(confirmPages()).toEqual([]);
     });
   });
 });
