@@ -10,8 +10,9 @@ const budgets = {
   // A page that needs more than the default names its chunk (the manifest key, its source path) here,
   // with the reason beside it.
   overrides: {
-    // Its location layer is a chunk of its own, shared with the venue page (0.3 KB of chunk overhead).
-    'src/features/activity/pages/activity_detail_page.tsx': 41 * KB,
+    // Its location layer is a chunk of its own, shared with the venue page, and its failure feedback one
+    // shared with the group-buy and confirm pages (0.3 KB of chunk overhead each).
+    'src/features/activity/pages/activity_detail_page.tsx': 42 * KB,
     // The venue page carries its map, Leaflet (about 40 KB), which no other page loads.
     'src/features/venue/pages/venue_detail_page.tsx': 60 * KB,
   },
