@@ -7,7 +7,7 @@ import { booleanAnswer } from './host_answers';
 export class AccountPlugin {
   static async getCurrentUser(): Promise<UserModel> {
     const answer = await invokeWithPlainError(Channels.account, 'getCurrentUser', {});
-    return UserModel.fromJson(decodeTextAnswer(answer));
+    return UserModel.fromJson(decodeTextAnswer(answer, 'getCurrentUser'));
   }
 
   static async isLogin(): Promise<boolean> {
@@ -16,11 +16,11 @@ export class AccountPlugin {
 
   /** Opens the host's login; the answer is none when the user gave up. */
   static async login(): Promise<unknown> {
-    return decodeTextAnswer(await invokeWithPlainError(Channels.account, 'login', {}));
+    return decodeTextAnswer(await invokeWithPlainError(Channels.account, 'login', {}), 'login');
   }
 
   /** Makes sure a user is logged in, opening the login when needed; none when there is still no user. */
   static async assureLogin(): Promise<unknown> {
-    return decodeTextAnswer(await invokeWithPlainError(Channels.account, 'assureLogin', {}));
+    return decodeTextAnswer(await invokeWithPlainError(Channels.account, 'assureLogin', {}), 'assureLogin');
   }
 }

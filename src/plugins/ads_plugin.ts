@@ -7,6 +7,6 @@ import { mapOrNoneAnswer } from './host_answers';
 export class AdsPlugin {
   static async getAdsParams(): Promise<JsonMap | null> {
     const answer = await invokeWithPlainError(Channels.ads, 'getAdsParams', {});
-    return mapOrNoneAnswer(decodeTextAnswer(answer), 'getAdsParams');
+    return mapOrNoneAnswer(decodeTextAnswer(answer, 'getAdsParams'), 'getAdsParams');
   }
 }

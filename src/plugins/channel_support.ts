@@ -1,3 +1,4 @@
+import { RecordReadError } from '../models/json_reader';
 import { hostMessenger, type InvokeOptions } from '../platform/bridge/host_messenger';
 import { isPlatformException } from '../platform/bridge/platform_exception';
 
@@ -11,9 +12,18 @@ export function invokeHost(
   return hostMessenger().invoke(channel, method, args, options);
 }
 
-/** An answer that arrives as text is JSON; anything else passes as it came. */
-export function decodeTextAnswer(answer: unknown): unknown {
-  return typeof answer === 'string' ? JSON.parse(answer) : answer;
+/**
+ * An answer that arrives as text is JSON; anything else passes as it came. A text that is not JSON
+ * fails with a fixed message naming the operation: the text itself may carry personal data, so it never
+ * reaches an error message or a crash report.
+ */
+export function decodeTextAnswer(answer: unknown, operation: string): unknown {
+  if (typeof answer !== 'string') return answer;
+  try {
+    return JSON.parse(answer);
+  } catch {
+    throw new RecordReadError(`${operation}: the answer is not JSON text`);
+  }
 }
 
 /**

@@ -41,7 +41,7 @@ describe('CityEventPlugin.subscribeEvent', () => {
   });
 
   it.each([
-    ['a text that is not JSON', 'oops', SyntaxError],
+    ['a text that is not JSON', 'oops', RecordReadError],
     ['not an object', '[1]', RecordReadError],
     ['data that is not an object', { data: 'x' }, RecordReadError],
     ['a city field of the wrong type', { data: { cityId: '1' } }, RecordReadError],

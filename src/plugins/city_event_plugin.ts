@@ -7,7 +7,7 @@ import { decodeTextAnswer } from './channel_support';
 
 /** The city the event carries, or none when it carries no data. Throws on an unreadable event. */
 function readCityEvent(event: unknown): City | null {
-  const data = ChannelEvent.fromJson(decodeTextAnswer(event)).data;
+  const data = ChannelEvent.fromJson(decodeTextAnswer(event, 'city event')).data;
   return data === undefined ? null : City.fromJson(data);
 }
 

@@ -9,12 +9,12 @@ export class CityPlugin {
   static async getHistoryCities(): Promise<City[]> {
     const answer = await invokeWithPlainError(Channels.city, 'getHistoryCities', {});
     if (answer === null || answer === undefined) return [];
-    return readRecordList(decodeTextAnswer(answer), 'City', City.fromJson);
+    return readRecordList(decodeTextAnswer(answer, 'getHistoryCities'), 'City', City.fromJson);
   }
 
   static async getCurrentCity(): Promise<City> {
     const answer = await invokeWithPlainError(Channels.city, 'getCurrentCity', {});
-    return City.fromJson(decodeTextAnswer(answer));
+    return City.fromJson(decodeTextAnswer(answer, 'getCurrentCity'));
   }
 
   /** Records the city as recently used. Callers start it without waiting. */

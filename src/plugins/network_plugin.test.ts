@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RecordReadError } from '../models/json_reader';
 import { FakeMessenger } from '../platform/bridge/fake_messenger';
 import { setHostMessenger } from '../platform/bridge/host_messenger';
 import { PlatformException } from '../platform/bridge/platform_exception';
@@ -66,9 +67,12 @@ describe('NetworkPlugin.request', () => {
   });
 
   it('fails with a decoding error after the response line when the text is not JSON', async () => {
-    answer('oops');
-    await expect(NetworkPlugin.request('GET', '/v1/x', {})).rejects.toBeInstanceOf(SyntaxError);
-    expect(lines).toEqual(['GET /v1/x params: {} response: oops']);
+    answer('oops 13800138000');
+    const failure = await NetworkPlugin.request('GET', '/v1/x?mobile=13800138000', {}).catch((e) => e);
+    // A fixed message naming the request and the reason: never the answer's text nor the query.
+    expect(failure).toBeInstanceOf(RecordReadError);
+    expect(failure).toHaveProperty('message', 'GET /v1/x: the answer is not JSON text');
+    expect(lines).toEqual(['GET /v1/x?mobile=13800138000 params: {} response: oops 13800138000']);
   });
 
   it('passes a platform error on unchanged after one error line', async () => {

@@ -25,7 +25,8 @@ export class NetworkPlugin {
       throw error;
     }
     debugPrint(`${head} response: ${textForm(answer)}`);
-    return decodeTextAnswer(answer);
+    // Named by method and path alone: a query may carry personal data.
+    return decodeTextAnswer(answer, `${method} ${url.split('?')[0]}`);
   }
 
   static send(request: ServerRequest): Promise<unknown> {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { RecordReadError } from '../models/json_reader';
 import { PlatformException } from '../platform/bridge/platform_exception';
 import { AccountPlugin } from '../plugins/account_plugin';
 import { Channels } from '../plugins/channels';
@@ -23,7 +24,7 @@ describe('fakeHost', () => {
 
   it('raises backend failures and scripted ones as platform errors', async () => {
     const host = fakeHost().failNext('notJson');
-    await expect(ActivityService.fetchActivityDetail('1001')).rejects.toBeInstanceOf(SyntaxError);
+    await expect(ActivityService.fetchActivityDetail('1001')).rejects.toBeInstanceOf(RecordReadError);
     host.failRequest('GET', '/v6/activityPageDetail', '429', 'busy');
     await expect(ActivityService.fetchActivityDetail('1001')).rejects.toMatchObject({ code: '429' });
     host.answerRequest('GET', '/v6/activityPageDetail', (params: Record<string, unknown>) => ({
