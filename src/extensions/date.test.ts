@@ -69,6 +69,17 @@ describe('DateExt.format', () => {
   });
 });
 
+describe('DateExt.tryFormat', () => {
+  it.each([
+    [1e16, null],
+    [Number.NaN, null],
+    [-8.64e15 - 1, null],
+    [new Date(2025, 2, 5, 9, 30).getTime(), '2025-03-05 09:30:00'],
+  ])('writes %s as %s, never throwing', (t, text) => {
+    expect(DateExt.tryFormat(t)).toBe(text);
+  });
+});
+
 describe('DateExt.isSameDay', () => {
   it.each([
     ['23:59 and 00:00 of the next day', local(2024, 3, 5, 23, 59), local(2024, 3, 6, 0, 0), false],

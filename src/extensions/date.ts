@@ -77,6 +77,13 @@ export class DateExt {
     return write(DateExt.toDateTime(t), parseFormat(pattern));
   }
 
+  /** Like `format`, for views: null when t cannot be shown as a date, so a server value never throws in a render. */
+  static tryFormat(t: number, pattern: string = DateExt.defaultPattern): string | null {
+    const millis = String(t).length === 10 ? t * 1000 : t;
+    if (!Number.isFinite(millis) || Math.abs(millis) > maxMillis) return null;
+    return write(new Date(millis), parseFormat(pattern));
+  }
+
   static isSameDay(t: number, u: number): boolean {
     const a = DateExt.toDateTime(t);
     const b = DateExt.toDateTime(u);

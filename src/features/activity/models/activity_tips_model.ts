@@ -64,10 +64,15 @@ export const ActivityTipsRefundRuleDetail = {
     return stage.endTime !== undefined && stage.endTime < clock();
   },
 
-  /** The time column, "MM/dd HH:mm" in local time; "start至end" when both bounds are known. */
+  /**
+   * The time column, "MM/dd HH:mm" in local time; "start至end" when both bounds are known. A bound that
+   * cannot be shown as a date counts as unknown.
+   */
   timeRange(stage: ActivityTipsRefundRuleDetail): string | undefined {
-    const start = stage.startTime === undefined ? undefined : DateExt.format(stage.startTime, 'MM/dd HH:mm');
-    const end = stage.endTime === undefined ? undefined : DateExt.format(stage.endTime, 'MM/dd HH:mm');
+    const shown = (t: number | undefined) =>
+      t === undefined ? undefined : (DateExt.tryFormat(t, 'MM/dd HH:mm') ?? undefined);
+    const start = shown(stage.startTime);
+    const end = shown(stage.endTime);
     if (start !== undefined && end !== undefined) return `${start}至${end}`;
     return start ?? end;
   },

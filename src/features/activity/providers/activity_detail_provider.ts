@@ -1,3 +1,4 @@
+import { RecordReadError } from '../../../models/json_reader';
 import { reportError } from '../../../platform/crash_reporter';
 import { AccountPlugin } from '../../../plugins/account_plugin';
 import { createScopedStore, StateNotifier } from '../../../providers/scoped_store';
@@ -87,6 +88,14 @@ export class ActivityDetailNotifier extends StateNotifier<ActivityDetailState> {
     await this.applyIfCurrent(
       ActivityService.fetchActivityDetail(activityId),
       (model) => {
+        if (model.activity === undefined) {
+          // An answer without its activity has nothing to show: the error view, with its retry.
+          this.update({
+            isLoading: false,
+            ...failureViewFlags(new RecordReadError('activity detail: the answer holds no activity')),
+          });
+          return;
+        }
         landed = true;
         this.showDetail(activityId, model);
       },

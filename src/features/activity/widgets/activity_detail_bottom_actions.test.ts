@@ -93,6 +93,7 @@ describe('bottom bar texts', () => {
   it.each([
     [undefined, '开售时间待定'],
     [0, '开售时间待定'],
+    [1e16, '开售时间待定'],
     [new Date(2025, 2, 5, 9, 30).getTime(), '03月05日 09:30开抢'],
     [new Date(2026, 11, 31, 23, 5).getTime(), '12月31日 23:05开抢'],
   ])('writes the start of sale %s as %s', (time, text) => {

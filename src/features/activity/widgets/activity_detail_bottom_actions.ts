@@ -107,10 +107,13 @@ export function countdownParts(startSellTime: number | undefined, now: number): 
   };
 }
 
-/** "03月05日 09:30开抢", or "开售时间待定" without a start time. */
+/** "03月05日 09:30开抢", or "开售时间待定" without a start time or with one that cannot be shown. */
 export function formatStartSellTime(startSellTime: number | undefined): string {
-  if (startSellTime === undefined || startSellTime < 1) return '开售时间待定';
-  return `${DateExt.format(startSellTime, 'MM月dd日 HH:mm')}开抢`;
+  const shown =
+    startSellTime === undefined || startSellTime < 1
+      ? null
+      : DateExt.tryFormat(startSellTime, 'MM月dd日 HH:mm');
+  return shown === null ? '开售时间待定' : `${shown}开抢`;
 }
 
 /** A real number as text that keeps its fractional digit (380 is "380.0"), as the host has always seen it. */

@@ -66,10 +66,14 @@ export function ActivityDetailBottomWidget() {
   const activity = model?.activity;
   if (!activity) return null;
   const id = activity.id;
-  const idText = String(id);
+  // Without an id nothing can be asked about the activity: the bar shows its fixed entries, but the
+  // mark does nothing and there is no action, so no request is ever made for an unknown activity.
+  const hasId = id !== undefined;
+  const idText = hasId ? String(id) : '';
 
   const onTapMarkView = () =>
     guards.run('mark', async () => {
+      if (!hasId) return;
       let request: Promise<void>;
       if (await AccountPlugin.isLogin()) {
         request = notifier.state.hasMarked
@@ -171,13 +175,15 @@ export function ActivityDetailBottomWidget() {
         <span>想看</span>
       </button>
       <div className={styles.actionArea}>
-        <ActionView
-          activity={activity}
-          hasSaleReminder={hasSaleReminder}
-          hasTicketNotice={hasTicketNotice}
-          handlers={handlers}
-          onCountdownEnd={() => notifier.reload(idText)}
-        />
+        {hasId && (
+          <ActionView
+            activity={activity}
+            hasSaleReminder={hasSaleReminder}
+            hasTicketNotice={hasTicketNotice}
+            handlers={handlers}
+            onCountdownEnd={() => notifier.reload(idText)}
+          />
+        )}
       </div>
     </footer>
   );
