@@ -9,6 +9,7 @@ import {
   phonePoint,
   screenshotPhone,
   touchDrag,
+  touchTap,
   waitForStill,
 } from './harness';
 
@@ -139,6 +140,31 @@ describe('navigation container', () => {
     await expect.poll(() => appBarTitle(frame).textContent()).toBe('导航演示 1');
     await devhost(page, (api) => api.back());
     await expect.poll(async () => (await screens()).some((s) => s.id === id)).toBe(false);
+  });
+
+  it("two quick taps on a second page's back arrow close that page only", async () => {
+    const { id, frame } = await openContainer(page, 'dev_nav_demo', { depth: 1 });
+    await frame.getByText('打开下一层').click();
+    await expect.poll(() => appBarTitle(frame).textContent()).toBe('导航演示 2');
+    await waitForStill(frame, '[data-page]');
+    const arrow = await topPage(frame).locator('header').getByRole('button', { name: '返回' }).boundingBox();
+    if (!arrow) throw new Error('no back arrow');
+    const at = { x: arrow.x + arrow.width / 2, y: arrow.y + arrow.height / 2 };
+    // Slowed down, the leaving page is certainly still over the arrow at the second tap.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+    await touchTap(page, at);
+    // The first tap took: the second page is leaving (hidden) while it slides out.
+    await frame.waitForFunction(() => {
+      const pages = document.querySelectorAll('[data-page]');
+      return pages.length === 2 && pages[1].getAttribute('aria-hidden') === 'true';
+    });
+    await touchTap(page, at);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect.poll(() => frame.locator('[data-page]').count()).toBe(1);
+    expect(await appBarTitle(frame).textContent()).toBe('导航演示 1');
+    expect((await screens()).some((s) => s.id === id)).toBe(true);
   });
 
   it('a swipe from the left edge closes the top page', async () => {

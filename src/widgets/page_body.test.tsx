@@ -40,6 +40,24 @@ describe('PageBody', () => {
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
+  it('a second 重新加载 while the reload runs does nothing', async () => {
+    let finish = () => {};
+    const retry = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(
+      <PageBody status="error" onRetry={retry}>
+        {() => null}
+      </PageBody>,
+    );
+    fireEvent.click(screen.getByText('重新加载'));
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(retry).toHaveBeenCalledTimes(1);
+    finish();
+    await Promise.resolve();
+    await Promise.resolve();
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(retry).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     [{ busy: true, error: true, loaded: true }, 'busy'],
     [{ busy: false, error: true, loaded: true }, 'error'],

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 import { LoadingIndicator } from './loading_indicator';
 import { NetworkBusyView } from './network_busy_view';
 import { NetworkErrorView } from './network_error_view';
@@ -18,8 +18,11 @@ export function pageStatus(flags: { busy: boolean; error: boolean; loaded: boole
 
 export interface PageBodyProps {
   status: PageStatus;
-  /** "重新加载" of the busy and error views. */
-  onRetry: () => void;
+  /**
+   * "重新加载" of the busy and error views. When it returns a promise (the reload), further taps do
+   * nothing until it settles.
+   */
+  onRetry: () => unknown;
   /** False for a page that shows the error view for "429" too. */
   singleOutBusy?: boolean;
   /** Built only when the status is content. */
@@ -27,7 +30,23 @@ export interface PageBodyProps {
 }
 
 /** The one page body: the loading ring, the busy view, the error view, or the content. */
-export function PageBody({ status, onRetry, singleOutBusy = true, children }: PageBodyProps) {
+export function PageBody({ status, onRetry: retry, singleOutBusy = true, children }: PageBodyProps) {
+  const reloading = useRef(false);
+  const onRetry = useCallback(() => {
+    if (reloading.current) return;
+    reloading.current = true;
+    let reload: unknown;
+    try {
+      reload = retry();
+    } finally {
+      // A reload's own failure is its page's to show; here it only ends the wait.
+      Promise.resolve(reload)
+        .catch(() => {})
+        .finally(() => {
+          reloading.current = false;
+        });
+    }
+  }, [retry]);
   switch (status) {
     case 'busy':
       return singleOutBusy ? <NetworkBusyView onRetry={onRetry} /> : <NetworkErrorView onRetry={onRetry} />;

@@ -211,7 +211,9 @@ export function ActivityDetailPage({ activityId }: { activityId: string }) {
     scroller.scrollTop = Math.max(0, getOffset(introductionRef));
   }, [getOffset]);
 
-  const retry = () => requestAnimationFrame(() => notifier.reload(activityId));
+  // The reload starts after the tap's frame; taps before it has answered do nothing.
+  const retry = () =>
+    new Promise<boolean>((resolve) => requestAnimationFrame(() => resolve(notifier.reload(activityId))));
 
   const status = pageStatus({ busy: view.busy, error: view.error, loaded: view.loaded });
   return (

@@ -72,9 +72,10 @@ export class ActivityDetailNotifier extends StateNotifier<ActivityDetailState> {
     for (const load of loads) load.catch(reportError);
   }
 
-  /** Loads again the activity shown. */
-  reload(fallbackActivityId: string): void {
+  /** Loads again the activity shown; resolves once its detail has answered (or failed). */
+  reload(fallbackActivityId: string): Promise<boolean> {
     this.loadData(this.lastActivityId ?? fallbackActivityId);
+    return this.detailLanded;
   }
 
   async fetchActivityDetail(activityId: string): Promise<void> {

@@ -372,7 +372,7 @@ describe('the sale countdown', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
     const start = new Date(2025, 2, 5, 9, 30).getTime();
     vi.setSystemTime(start - (2 * 86_400_000 + 3 * 3_600_000 + 4 * 60_000 + 3000));
-    const reload = vi.spyOn(ActivityDetailNotifier.prototype, 'reload').mockImplementation(() => {});
+    const reload = vi.spyOn(ActivityDetailNotifier.prototype, 'reload').mockResolvedValue(true);
     show({ id: 3, status: 6, startSellTime: start });
     expect(screen.getByText('03月05日 09:30开抢')).toBeInTheDocument();
     expect(screen.getByText('即将开抢')).toBeInTheDocument();
@@ -394,7 +394,7 @@ describe('the sale countdown', () => {
     [150, '150天00:00:00'],
     [-1, '00天00:00:00'],
   ])('shows %s days as %s', (days, text) => {
-    const reload = vi.spyOn(ActivityDetailNotifier.prototype, 'reload').mockImplementation(() => {});
+    const reload = vi.spyOn(ActivityDetailNotifier.prototype, 'reload').mockResolvedValue(true);
     const now = Date.now();
     show({ id: 3, status: 6, startSellTime: now + days * 86_400_000 + 500 });
     expect(screen.getByRole('timer').textContent).toBe(text);
