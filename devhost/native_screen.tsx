@@ -4,7 +4,7 @@ import { screens } from './host';
 import { openRoute } from './host_actions';
 import { hostSettings } from './host_state';
 import { parseJsonText } from './json_util';
-import { ROUTE_SAMPLES, sampleArgs } from './route_catalog';
+import { isServedRoute, ROUTE_SAMPLES, sampleArgs } from './route_catalog';
 import type { NativeScreen } from './screen_stack';
 
 interface Props {
@@ -21,19 +21,31 @@ function HomeBody() {
   return (
     <div className="dh-native-body">
       <p className="dh-muted">原生首页 · 点一个页面，在新容器中打开（示例参数）</p>
+      <p className="dh-muted">
+        <span className="dh-route-kind">原生占位</span>{' '}
+        模块尚未提供的页面：容器立即关闭，由宿主打开同名原生页面。
+      </p>
       <ul className="dh-home-routes">
-        {ROUTE_SAMPLES.map((route) => (
-          <li key={route.name}>
-            <button
-              type="button"
-              className="dh-home-route"
-              onClick={() => openRoute(route.name, sampleArgs(route.name, window.location.origin))}
-            >
-              <span>{route.title}</span>
-              <code>{route.name}</code>
-            </button>
-          </li>
-        ))}
+        {ROUTE_SAMPLES.map((route) => {
+          const served = isServedRoute(route.name);
+          return (
+            <li key={route.name}>
+              <button
+                type="button"
+                className="dh-home-route"
+                data-served={served}
+                title={served ? '模块提供的页面' : '模块尚未提供：容器立即关闭，宿主打开原生占位页面'}
+                onClick={() => openRoute(route.name, sampleArgs(route.name, window.location.origin))}
+              >
+                <span>
+                  {route.title}
+                  {!served && <span className="dh-route-kind">原生占位</span>}
+                </span>
+                <code>{route.name}</code>
+              </button>
+            </li>
+          );
+        })}
       </ul>
     </div>
   );

@@ -1,4 +1,5 @@
 import type { ModuleRouteName } from '../src/route/route_names';
+import { moduleRouteNames } from '../src/route/routes';
 import { standInSiteOrigin } from './backend/stand_in_site';
 import type { RouteArgs } from './screen_stack';
 
@@ -78,7 +79,21 @@ export const ROUTE_SAMPLES: readonly RouteSample[] = [
   { name: 'my_followed', title: '我的关注', args: none },
   { name: 'followed_users', title: '粉丝', args: () => ({ userId: '10001' }) },
   { name: 'wanna_view', title: '想看', args: () => ({ userId: 10001 }) },
+  // Demo pages of development builds: the shared views and the page stack.
+  { name: 'dev_nav_demo', title: '导航演示', args: () => ({ depth: 1 }) },
+  { name: 'dev_widgets_demo', title: '组件演示', args: none },
 ];
+
+let served: ReadonlySet<string> | null = null;
+
+/**
+ * Whether this build of the module serves the route. A route it does not serve yet is handed to the
+ * host as a native page: its container closes at once and the dev host shows a placeholder screen.
+ */
+export function isServedRoute(name: string): boolean {
+  served ??= new Set(moduleRouteNames());
+  return served.has(name);
+}
 
 export function routeSample(name: string): RouteSample | undefined {
   return ROUTE_SAMPLES.find((r) => r.name === name);

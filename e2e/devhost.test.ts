@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { devhost, devhostSession, screenshotPhone } from './harness';
+import { devhost, devhostSession, phonePoint, screenshotPhone, touchDrag } from './harness';
 
 // The dev host on its own, without the module.
 
 const ROUTES = [
+  'dev_nav_demo',
+  'dev_widgets_demo',
   'flutter_activity_category',
   'activity_calendar',
   'activity_detail',
@@ -51,6 +53,33 @@ describe('dev host', () => {
       .evaluateAll((els) => els.map((el) => (el as HTMLOptionElement).value));
     expect([...options].sort()).toEqual([...ROUTES].sort());
     await expect(page.locator('.dh-home-route').count()).resolves.toBe(ROUTES.length);
+    // Which routes the module serves, and which it hands to the host as native placeholders.
+    const kinds = await page
+      .locator('.dh-home-route')
+      .evaluateAll((els) =>
+        Object.fromEntries(
+          els.map((el) => [el.querySelector('code')?.textContent, el.getAttribute('data-served')]),
+        ),
+      );
+    expect(kinds).toMatchObject({
+      web_page: 'true',
+      activity_detail: 'true',
+      dev_nav_demo: 'true',
+      hot_tours: 'false',
+    });
+    await expect(page.getByText('原生占位').count()).resolves.toBeGreaterThan(1);
+  });
+
+  it("a swipe from the phone's left edge never pages the dev host's tab back", async () => {
+    const before = page.url();
+    await devhost(page, (api) => api.openRoute('dev_nav_demo', { depth: 1 }));
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX)).toBe(
+      'none',
+    );
+    await touchDrag(page, await phonePoint(page, 2, 400), await phonePoint(page, 360, 400), 16);
+    await touchDrag(page, await phonePoint(page, 2, 400), await phonePoint(page, 360, 400), 16);
+    expect(page.url()).toBe(before);
+    expect(await page.evaluate(() => window.__devhost !== undefined)).toBe(true);
   });
 
   it('fills in sample arguments per route and keeps edits', async () => {
