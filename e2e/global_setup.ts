@@ -6,19 +6,13 @@ import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 
 // Serves the built dev host with `vite preview` for the browser tests (building it first when
-// dist/devhost is missing). The port is E2E_PORT, else 4173, else any free port when 4173 is taken.
+// dist/devhost is missing). The port is E2E_PORT, else a free port of the system's choosing: several
+// suites run side by side on one machine, and a fixed port would let one suite's tests talk to another
+// suite's server. The stand-in web pages share the port under the host name "localhost".
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const VITE = join(REPO_ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 const HOST = '127.0.0.1';
-
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.once('error', () => resolve(false));
-    server.listen(port, HOST, () => server.close(() => resolve(true)));
-  });
-}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -34,7 +28,7 @@ function freePort(): Promise<number> {
 
 async function choosePort(): Promise<number> {
   if (process.env.E2E_PORT) return Number(process.env.E2E_PORT);
-  return (await portIsFree(4173)) ? 4173 : freePort();
+  return freePort();
 }
 
 function buildIfMissing(): void {
@@ -52,7 +46,8 @@ async function waitForServer(url: string, child: ChildProcess, output: () => str
     if (child.exitCode !== null) throw new Error(`vite preview exited (${child.exitCode}):\n${output()}`);
     try {
       const response = await fetch(url);
-      if (response.ok) return;
+      // Ours only once our own server says it listens there (another may have answered first).
+      if (response.ok && child.exitCode === null && output().includes(`:${new URL(url).port}`)) return;
     } catch {
       // not listening yet
     }
@@ -61,9 +56,7 @@ async function waitForServer(url: string, child: ChildProcess, output: () => str
   throw new Error(`vite preview did not answer at ${url}:\n${output()}`);
 }
 
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  buildIfMissing();
-  const port = await choosePort();
+function startPreview(port: number): { child: ChildProcess; output: () => string } {
   const child = spawn(
     process.execPath,
     [
@@ -90,19 +83,33 @@ export default async function setup(project: TestProject): Promise<() => Promise
   child.stderr?.on('data', (chunk) => {
     output += chunk;
   });
-  const url = `http://${HOST}:${port}/`;
-  try {
-    await waitForServer(url, child, () => output);
-  } catch (error) {
-    child.kill();
-    throw error;
+  return { child, output: () => output };
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  buildIfMissing();
+  let child: ChildProcess | null = null;
+  let url = '';
+  // A port taken between choosing and binding ends that server at once (strict port): choose again.
+  for (let attempt = 1; child === null; attempt++) {
+    const port = await choosePort();
+    const started = startPreview(port);
+    url = `http://${HOST}:${port}/`;
+    try {
+      await waitForServer(url, started.child, started.output);
+      child = started.child;
+    } catch (error) {
+      started.child.kill();
+      if (attempt >= 3 || process.env.E2E_PORT) throw error;
+    }
   }
+  const server = child;
   project.provide('devhostUrl', url);
   return async () => {
-    if (child.exitCode !== null) return;
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGTERM');
+    if (server.exitCode !== null) return;
+    const exited = new Promise((resolve) => server.once('exit', resolve));
+    server.kill('SIGTERM');
     await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
-    if (child.exitCode === null) child.kill('SIGKILL');
+    if (server.exitCode === null) server.kill('SIGKILL');
   };
 }
