@@ -1,12 +1,15 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { fixtureBackend } from './devhost/backend/vite_plugin';
 import { jsxOptions, reactCompatAliases } from './react_compat';
+import { buildTarget } from './src/platform/webview_target';
 
 // Built pages run no inline script; frames show only http(s) pages; the module connects to nothing but
 // its own origin and the crash collector (server requests go through the host). (The dev server needs
 // inline scripts for hot reload, so the policy is added to builds only.)
-function contentSecurityPolicy(collectorUrl: string): string {
+function contentSecurityPolicy(collectorUrl: string, httpFrames: boolean): string {
   let collector = '';
   try {
     collector = new URL(collectorUrl).origin;
@@ -16,7 +19,8 @@ function contentSecurityPolicy(collectorUrl: string): string {
   return [
     "default-src 'self'",
     'img-src * data: blob:',
-    'frame-src http: https:',
+    // http pages only where the module itself is served over http (the dev host): mixed content is off.
+    httpFrames ? 'frame-src http: https:' : 'frame-src https:',
     `connect-src 'self'${collector ? ` ${collector}` : ''}`,
     "style-src 'self' 'unsafe-inline'",
     "script-src 'self'",
@@ -25,8 +29,8 @@ function contentSecurityPolicy(collectorUrl: string): string {
   ].join('; ');
 }
 
-function moduleCsp(collectorUrl: string): Plugin {
-  const policy = contentSecurityPolicy(collectorUrl);
+function moduleCsp(collectorUrl: string, httpFrames: boolean): Plugin {
+  const policy = contentSecurityPolicy(collectorUrl, httpFrames);
   return {
     name: 'zv-module-csp',
     apply: 'build',
@@ -43,6 +47,22 @@ function moduleCsp(collectorUrl: string): Plugin {
   };
 }
 
+/** The package version and, when the sources are a git checkout, the commit: "0.1.0+abc1234". */
+function buildName(): string {
+  const { version } = JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8'));
+  try {
+    const commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
+      cwd: import.meta.dirname,
+      stdio: ['ignore', 'pipe', 'ignore'],
+    })
+      .toString()
+      .trim();
+    return commit ? `${version}+${commit}` : version;
+  } catch {
+    return version;
+  }
+}
+
 // Two builds: "production" is the shippable module alone (dist/module); "devhost" adds the dev host
 // page beside the module and serves the fixture backend (dist/devhost).
 export default defineConfig(({ mode }) => {
@@ -51,11 +71,15 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { module: resolve(import.meta.dirname, 'module.html') };
   if (isDevhost) input.devhost = resolve(import.meta.dirname, 'index.html');
   return {
-    plugins: [moduleCsp(env.VITE_CRASH_COLLECTOR_URL ?? ''), ...(isDevhost ? [fixtureBackend()] : [])],
+    plugins: [
+      moduleCsp(env.VITE_CRASH_COLLECTOR_URL ?? '', isDevhost),
+      ...(isDevhost ? [fixtureBackend()] : []),
+    ],
     resolve: { alias: reactCompatAliases },
     oxc: jsxOptions,
     define: {
       __ZV_DEBUG_LOG__: JSON.stringify(mode !== 'production'),
+      __ZV_BUILD__: JSON.stringify(buildName()),
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 5173, strictPort: true },
@@ -64,7 +88,7 @@ export default defineConfig(({ mode }) => {
       outDir: isDevhost ? 'dist/devhost' : 'dist/module',
       emptyOutDir: true,
       manifest: true,
-      target: 'es2020',
+      target: buildTarget,
       rolldownOptions: { input },
     },
   };

@@ -4,7 +4,7 @@ import { jsxOptions, reactCompatAliases, reactCompatInlineDeps, testingLibraryAl
 export default defineConfig({
   resolve: { alias: [...testingLibraryAliases, ...reactCompatAliases] },
   oxc: jsxOptions,
-  define: { __ZV_DEBUG_LOG__: 'true' },
+  define: { __ZV_DEBUG_LOG__: 'true', __ZV_BUILD__: JSON.stringify('test') },
   test: {
     environment: 'jsdom',
     globals: true,

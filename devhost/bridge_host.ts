@@ -1,4 +1,4 @@
-import { CONTAINER_CHANNEL } from '../src/platform/bridge/protocol';
+import { CONTAINER_CHANNEL, PROTOCOL_VERSION } from '../src/platform/bridge/protocol';
 import { type HostCall, type HostContext, HostError } from './channels/channel_types';
 import { dispatchCall } from './channels/index';
 import type { HostLog } from './host_log';
@@ -30,23 +30,42 @@ function now(): number {
   return performance.timeOrigin + performance.now();
 }
 
-// Like an Android WebMessagePort, the host's port carries text: every message is one JSON text.
-function readCall(data: unknown): { id: number; channel: string; method: string; args: RouteArgs } | null {
-  if (typeof data !== 'string') return null;
+interface ReadCall {
+  id: number;
+  channel: string;
+  method: string;
+  args: RouteArgs;
+}
+
+/**
+ * Reads one message as docs/bridge.md allows it: like an Android WebMessagePort, the port carries text,
+ * and a call is the JSON text of {id, channel, method, args} with a map of arguments. Anything else is
+ * refused with the reason; a refused message that carries an id is still answered (with an error).
+ */
+function readCall(data: unknown): { call: ReadCall } | { refused: string; id: number | null } {
+  if (typeof data !== 'string') return { refused: `${kindOf(data)}, not JSON text`, id: null };
   let message: unknown;
   try {
     message = JSON.parse(data);
   } catch {
-    return null;
+    return { refused: 'text that is not JSON', id: null };
   }
-  if (!isMap(message)) return null;
+  if (!isMap(message)) return { refused: 'JSON that is not an object', id: null };
   const { id, channel, method, args } = message;
-  if (typeof id !== 'number' || typeof channel !== 'string' || typeof method !== 'string') return null;
-  return { id, channel, method, args: isMap(args) ? args : {} };
+  if (typeof id !== 'number' || !Number.isSafeInteger(id))
+    return { refused: 'a call without a whole-number id', id: null };
+  if (typeof channel !== 'string' || typeof method !== 'string')
+    return { refused: 'a call without a channel and method', id };
+  if (!isMap(args)) return { refused: 'a call whose args is not a map', id };
+  return { call: { id, channel, method, args } };
+}
+
+function kindOf(data: unknown): string {
+  return typeof data === 'object' ? (data === null ? 'null' : 'an object') : `a ${typeof data}`;
 }
 
 function describeUnreadable(data: unknown): string {
-  return typeof data === 'string' ? data.slice(0, 300) : `a ${typeof data}, not JSON text`;
+  return typeof data === 'string' ? data.slice(0, 300) : kindOf(data);
 }
 
 function errorReply(error: unknown): { code: string; message: string; details: unknown } {
@@ -58,6 +77,8 @@ export class BridgeHost {
   private readonly connections = new Map<string, Connection>();
   private readonly timings = new Map<string, ContainerTiming>();
   private readonly covered = new Set<string>();
+  // Containers whose current document has called ready.
+  private readonly ready = new Set<string>();
   readonly context: HostContext;
 
   constructor(
@@ -72,6 +93,7 @@ export class BridgeHost {
       log,
       fetch: fetchImpl,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      isReady: (containerId) => this.ready.has(containerId),
       setCovered: (containerId, covered) => {
         if (covered) this.covered.add(containerId);
         else this.covered.delete(containerId);
@@ -95,6 +117,8 @@ export class BridgeHost {
   /** The module document of a container has loaded: hand it a fresh port and its route. */
   connect(containerId: string, win: Window, route: { name: string; args: RouteArgs }): void {
     this.disconnect(containerId);
+    // A new document: a new channel, one init, and no ready yet.
+    this.ready.delete(containerId);
     const timing = this.timings.get(containerId);
     if (timing) timing.loadedAt = now();
     const channel = new MessageChannel();
@@ -102,7 +126,13 @@ export class BridgeHost {
     channel.port1.onmessage = (event) => this.receive(containerId, connection, event.data);
     this.connections.set(containerId, connection);
     win.postMessage(
-      JSON.stringify({ type: 'zv-bridge-init', containerId, route, insets: { ...SAFE_AREA_INSETS } }),
+      JSON.stringify({
+        type: 'zv-bridge-init',
+        protocol: PROTOCOL_VERSION,
+        containerId,
+        route,
+        insets: { ...SAFE_AREA_INSETS },
+      }),
       window.location.origin,
       [channel.port2],
     );
@@ -143,12 +173,16 @@ export class BridgeHost {
   }
 
   private receive(containerId: string, connection: Connection, data: unknown): void {
-    const message = readCall(data);
-    if (!message) {
-      this.log.traffic(containerId, 'error', `unreadable message: ${describeUnreadable(data)}`);
+    const read = readCall(data);
+    if ('refused' in read) {
+      this.log.traffic(containerId, 'error', `refused ${read.refused}: ${describeUnreadable(data)}`);
+      if (read.id !== null) {
+        const error = { code: 'bad_message', message: `refused ${read.refused}`, details: null };
+        connection.port.postMessage(JSON.stringify({ id: read.id, error }));
+      }
       return;
     }
-    const { id, channel, method, args } = message;
+    const { id, channel, method, args } = read.call;
     const call: HostCall = { containerId, channel, method, args };
     this.log.call(call);
     this.log.traffic(
@@ -157,6 +191,7 @@ export class BridgeHost {
       `#${id} ${channel.replace(/^com\.zorvane\.flutter\//, '')}.${method} ${JSON.stringify(args)}`,
     );
     if (channel === CONTAINER_CHANNEL && method === 'ready') {
+      this.ready.add(containerId);
       const timing = this.timings.get(containerId);
       if (timing && timing.readyAt === null) timing.readyAt = now();
     }

@@ -26,6 +26,8 @@ declare global {
       init: Record<string, unknown> | null;
       events: { channel: string; event?: unknown; error?: unknown }[];
       call(channel: string, method: string, args?: Record<string, unknown>): Promise<Reply>;
+      send(data: unknown): void;
+      replies: Reply[];
     };
   }
 }
@@ -66,6 +68,7 @@ describe('dev host bridge', () => {
     const { id, frame } = await openContainer(page, 'activity_detail', { activityId: '1001' });
     expect(await frame.evaluate(() => window.probe.init)).toEqual({
       type: 'zv-bridge-init',
+      protocol: 1,
       containerId: id,
       route: { name: 'activity_detail', args: { activityId: '1001' } },
       insets: { top: 24, bottom: 16, left: 0, right: 0 },
@@ -100,6 +103,20 @@ describe('dev host bridge', () => {
       Channels.network,
     );
     expect(answer).toBe('silence');
+  });
+
+  it('refuses a message the bridge document does not allow, shows it in the log, and answers one with an id', async () => {
+    const { frame } = await openContainer(page, 'web_page');
+    await frame.evaluate(() => {
+      window.probe.send({ id: 99001, channel: 'zv.container', method: 'ready', args: {} });
+      window.probe.send(JSON.stringify({ id: 99002, channel: 'zv.container', method: 'ready', args: 3 }));
+    });
+    await expect
+      .poll(() => frame.evaluate(() => window.probe.replies.find((r) => r.id === 99002)?.error?.code))
+      .toBe('bad_message');
+    expect(await frame.evaluate(() => window.probe.replies.some((r) => r.id === 99001))).toBe(false);
+    await page.getByText('refused an object, not JSON text', { exact: false }).first().waitFor();
+    await page.getByText('refused a call whose args is not a map', { exact: false }).first().waitFor();
   });
 
   it('answers an unknown channel or method with "unimplemented"', async () => {

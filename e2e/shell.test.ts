@@ -91,6 +91,17 @@ describe('a web view page that moves its frame to the module origin', () => {
 });
 
 describe('navigation container', () => {
+  it('tells the host in ready the protocol, its build and the routes it serves', async () => {
+    const { id } = await openContainer(page, 'dev_nav_demo', { depth: 1 });
+    const ready = (await devhost(page, (api) => api.calls())).find(
+      (c) => c.containerId === id && c.method === 'ready',
+    );
+    expect(ready?.args).toMatchObject({ protocol: 1, build: expect.stringMatching(/^\d+\.\d+\.\d+/) });
+    expect(ready?.args.routes).toEqual(
+      expect.arrayContaining(['web_page', 'activity_detail', 'dev_nav_demo']),
+    );
+  });
+
   it('a module push waits for the opened page and gets its result', async () => {
     const frame = await openRoute(page, 'dev_nav_demo', { depth: 1 });
     await frame.getByText('打开下一层').click();

@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 declare const __ZV_DEBUG_LOG__: boolean;
+/** The build's name: the package version and, when known, the commit ("0.1.0+abc1234"). */
+declare const __ZV_BUILD__: string;
 
 interface ImportMetaEnv {
   readonly VITE_H5_BASE_URL: string;

@@ -4,6 +4,7 @@ import './themes/theme.css';
 import { MyApp } from './my_app';
 import { setHostMessenger } from './platform/bridge/host_messenger';
 import { CONTAINER_CHANNEL } from './platform/bridge/protocol';
+import { readyArgs } from './platform/bridge/ready';
 import { waitForHost } from './platform/bridge/port_messenger';
 import { initCrashReporter, installGlobalErrorHandlers, reportError } from './platform/crash_reporter';
 import { listenToContainerEvents } from './platform/host_container';
@@ -16,7 +17,7 @@ import { applySafeAreaInsets } from './platform/safe_area';
 import { sendEarlyRequests } from './plugins/early_requests';
 import type { RouteArgs } from './route/route_args';
 import type { RouteEntry } from './route/route_entry';
-import { routeFactory } from './route/routes';
+import { moduleRouteNames, routeFactory } from './route/routes';
 import { crashReporterSettings } from './settings';
 
 // Work the first page frame does not need waits for it, or at most this long (a host that never hands
@@ -124,7 +125,7 @@ async function main(): Promise<void> {
     return;
   }
   containerNavigator.start(init.route.name, args);
-  messenger.invoke(CONTAINER_CHANNEL, 'ready', {}).catch(reportError);
+  messenger.invoke(CONTAINER_CHANNEL, 'ready', readyArgs(moduleRouteNames())).catch(reportError);
 }
 
 main().catch(reportError);

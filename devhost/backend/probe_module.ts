@@ -1,6 +1,7 @@
 // A stand-in module document for the dev host's own tests: it takes the bridge port like the module
 // does, calls ready, and lets a test make any call (`probe.call(channel, method, args)` resolves with
-// the reply `{id, result}` or `{id, error}`) and read the events it received (`probe.events`).
+// the reply `{id, result}` or `{id, error}`), post any message as it is (`probe.send(data)`), and read
+// the replies (`probe.replies`) and events (`probe.events`) it received.
 // Open it with the dev host address "/?module=/__backend/probe_module.html".
 
 export const probeModuleHtml = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
@@ -14,6 +15,7 @@ export const probeModuleHtml = `<!doctype html><html lang="zh-CN"><head><meta ch
   var log = document.getElementById('log');
   function write(line) { log.textContent += line + '\\n'; }
   var probe = {
+    send: function (data) { port.postMessage(data); },
     init: null,
     events: [],
     replies: [],

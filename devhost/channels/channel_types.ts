@@ -30,6 +30,8 @@ export interface HostContext {
   sleep: (ms: number) => Promise<void>;
   /** Puts something of the host's own over a container (a payment app), or takes it away. */
   setCovered: (containerId: string, covered: boolean) => void;
+  /** Whether the container has called `ready` (it serves its route). */
+  isReady: (containerId: string) => boolean;
 }
 
 /** Answers one call: the value is the reply's result; a HostError becomes the reply's error. */

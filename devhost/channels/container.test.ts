@@ -64,3 +64,25 @@ describe('zv.container channel', () => {
     await expect(native.closed).resolves.toBeNull();
   });
 });
+
+describe('zv.container channel, the paths the bridge document adds', () => {
+  it('a closeContainer before ready means the route is not served: its native page opens instead', async () => {
+    const { host, notReady } = testHost();
+    const c1 = host.screens.openContainer('hot_tours', { page: 1 });
+    notReady.add(c1);
+    await ask(containerChannel, container('closeContainer', { result: null }, c1), host);
+    expect(host.screens.screens.some((s) => s.id === c1)).toBe(false);
+    expect(host.screens.top()).toMatchObject({ kind: 'native', name: 'hot_tours', args: { page: 1 } });
+  });
+
+  it('backUnhandled closes the container before its first page, or its own top native page', async () => {
+    const { host } = testHost();
+    const c1 = host.screens.openContainer('activity_detail', {});
+    const native = host.screens.pushNative('choose_ticket', {}, { ownerContainerId: c1 });
+    await ask(containerChannel, container('backUnhandled', { reason: 'nativePage' }, c1), host);
+    await expect(native.closed).resolves.toBeNull();
+    expect(host.screens.top()).toMatchObject({ id: c1 });
+    await ask(containerChannel, container('backUnhandled', { reason: 'noPage' }, c1), host);
+    expect(host.screens.screens.map((s) => s.id)).toEqual(['home']);
+  });
+});

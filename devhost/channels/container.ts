@@ -24,6 +24,16 @@ const openContainer: ChannelHandler = (call, host) => {
 };
 
 const closeContainer: ChannelHandler = (call, host) => {
+  if (!host.isReady(call.containerId)) {
+    // Before ready: the module does not serve the route, so the host opens its native page instead.
+    const screen = host.screens.screens.find((s) => s.id === call.containerId);
+    host.screens.closeContainer(call.containerId, null);
+    if (screen?.kind === 'container') {
+      host.log.note(call.containerId, `route ${screen.name} not served: its native page opens instead`);
+      host.screens.pushNative(screen.name, screen.args);
+    }
+    return null;
+  }
   const closed = host.screens.closeContainer(call.containerId, call.args.result ?? null);
   if (closed?.openerScreenId) {
     host.log.note(call.containerId, `result to ${closed.openerScreenId}: ${JSON.stringify(closed.result)}`);
@@ -33,11 +43,32 @@ const closeContainer: ChannelHandler = (call, host) => {
   return null;
 };
 
+/** A back the module could not act on: the host does what it does without the module. */
+const backUnhandled: ChannelHandler = (call, host) => {
+  const { reason } = call.args;
+  host.log.note(call.containerId, `back not handled by the module (${String(reason)})`);
+  if (reason === 'nativePage') {
+    const own = [...host.screens.screens]
+      .reverse()
+      .find((s) => s.kind === 'native' && s.ownerContainerId === call.containerId);
+    if (own) host.screens.closeNative(own.id, null);
+  } else {
+    host.screens.closeContainer(call.containerId, null);
+  }
+  return null;
+};
+
 export const containerChannel = methods({
   ready: (call, host) => {
-    host.log.note(call.containerId, 'ready');
+    const { protocol, build, routes } = call.args;
+    const served = Array.isArray(routes) ? routes.length : 0;
+    host.log.note(
+      call.containerId,
+      `ready (protocol ${String(protocol)}, build ${String(build)}, ${served} routes)`,
+    );
     return null;
   },
+  backUnhandled,
   pushNative,
   openContainer,
   closeContainer,

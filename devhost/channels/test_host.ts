@@ -14,6 +14,8 @@ export function testHost(settings: Partial<HostSettings> = {}) {
   const fetchMock = vi.fn<typeof fetch>(async () => backendAnswer({ ok: true, data: null }));
   const sleep = vi.fn(async (_ms: number) => {});
   const covered: [string, boolean][] = [];
+  // Containers count as ready unless a test says otherwise.
+  const notReady = new Set<string>();
   const host: HostContext = {
     settings: createSettingsStore(settings),
     screens: new ScreenStack(),
@@ -21,8 +23,9 @@ export function testHost(settings: Partial<HostSettings> = {}) {
     fetch: fetchMock,
     sleep,
     setCovered: (containerId, isCovered) => covered.push([containerId, isCovered]),
+    isReady: (containerId) => !notReady.has(containerId),
   };
-  return { host, fetchMock, sleep, covered };
+  return { host, fetchMock, sleep, covered, notReady };
 }
 
 export function call(channel: string, method: string, args: Record<string, unknown> = {}): HostCall {

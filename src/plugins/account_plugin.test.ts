@@ -46,7 +46,12 @@ describe('AccountPlugin', () => {
     await expect(AccountPlugin.getCurrentUser()).resolves.toMatchObject({ userId: 42, userName: '小明' });
   });
 
-  it.each([null, '[]', 'true'])('getCurrentUser rejects the answer %j with a reading error', async (raw) => {
+  it.each([null, 'null'])('getCurrentUser reads %j (logged out) as no user', async (raw) => {
+    fake.answer(Channels.account, 'getCurrentUser', raw);
+    await expect(AccountPlugin.getCurrentUser()).resolves.toBeNull();
+  });
+
+  it.each(['[]', 'true'])('getCurrentUser rejects the answer %j with a reading error', async (raw) => {
     fake.answer(Channels.account, 'getCurrentUser', raw);
     await expect(AccountPlugin.getCurrentUser()).rejects.toBeInstanceOf(RecordReadError);
   });

@@ -5,9 +5,13 @@ import { booleanAnswer } from './host_answers';
 
 /** The host's user session. */
 export class AccountPlugin {
-  static async getCurrentUser(): Promise<UserModel> {
-    const answer = await invokeWithPlainError(Channels.account, 'getCurrentUser', {});
-    return UserModel.fromJson(decodeTextAnswer(answer, 'getCurrentUser'));
+  /** The logged-in user, or none when no one is logged in (the host answers null). */
+  static async getCurrentUser(): Promise<UserModel | null> {
+    const answer = decodeTextAnswer(
+      await invokeWithPlainError(Channels.account, 'getCurrentUser', {}),
+      'getCurrentUser',
+    );
+    return answer === null || answer === undefined ? null : UserModel.fromJson(answer);
   }
 
   static async isLogin(): Promise<boolean> {

@@ -33,9 +33,11 @@ describe('CityEventPlugin.subscribeEvent', () => {
     expect(received[0]).toMatchObject({ cityId: 310100, cityName: '上海' });
   });
 
-  it('does nothing for an event without data', () => {
+  it('does nothing for an event without data, nor for none (null, or the text "null")', () => {
     emit({ name: 'cityChanged' });
     emit({ name: 'cityChanged', data: null });
+    emit(null);
+    emit('null');
     expect(received).toEqual([]);
     expect(reportError).not.toHaveBeenCalled();
   });

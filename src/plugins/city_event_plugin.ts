@@ -7,7 +7,10 @@ import { decodeTextAnswer } from './channel_support';
 
 /** The city the event carries, or none when it carries no data. Throws on an unreadable event. */
 function readCityEvent(event: unknown): City | null {
-  const data = ChannelEvent.fromJson(decodeTextAnswer(event, 'city event')).data;
+  const decoded = decodeTextAnswer(event, 'city event');
+  // None (null, or the text "null") carries no city, like an event without data.
+  if (decoded === null || decoded === undefined) return null;
+  const data = ChannelEvent.fromJson(decoded).data;
   return data === undefined ? null : City.fromJson(data);
 }
 

@@ -56,6 +56,7 @@ export class FakeHost implements HostMessenger {
       fetch: (_input, init) => this.fetchBackend(init),
       sleep: async () => {},
       setCovered: () => {},
+      isReady: () => true,
     };
   }
 

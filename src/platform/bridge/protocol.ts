@@ -2,6 +2,8 @@
 // on the port, the init message included, is one JSON text: an Android WebMessagePort carries text.
 
 export const BRIDGE_INIT = 'zv-bridge-init';
+/** The version of the bridge protocol (docs/bridge.md), in the init message and in `ready`. */
+export const PROTOCOL_VERSION = 1;
 export const CONTAINER_CHANNEL = 'zv.container';
 
 export interface BridgeInit {
@@ -9,6 +11,7 @@ export interface BridgeInit {
   containerId: string;
   route: { name: string; args?: Record<string, unknown> | null };
   insets?: Partial<SafeAreaInsets>;
+  protocol?: number;
 }
 
 export interface SafeAreaInsets {

@@ -129,6 +129,20 @@ describe('ContainerNavigator', () => {
     expect(fake.callsTo(CONTAINER_CHANNEL, 'closeContainer')[0].args).toEqual({ result: null });
   });
 
+  it('answers a back it cannot act on: before its first page, and while a native push is pending', () => {
+    nav.back();
+    fake.answer(CONTAINER_CHANNEL, 'pushNative', () => new Promise(() => {}));
+    nav.start('a', {});
+    void nav.push('citylist');
+    nav.back();
+    expect(fake.callsTo(CONTAINER_CHANNEL, 'backUnhandled').map((c) => c.args)).toEqual([
+      { reason: 'noPage' },
+      { reason: 'nativePage' },
+    ]);
+    expect(names()).toEqual(['a']);
+    expect(fake.callsTo(CONTAINER_CHANNEL, 'closeContainer')).toHaveLength(0);
+  });
+
   it('hides every page while the container is in the background', () => {
     nav.start('a', {});
     nav.setHostVisible(false);

@@ -163,13 +163,29 @@ export class ContainerNavigator {
     else this.close(page.id, null);
   }
 
-  /** The Android back key: the top sheet or dialog first, then the top page. */
+  /**
+   * The Android back key: the top sheet or dialog first, then the top page. A back the module cannot act
+   * on (before its first page, or while a native page it pushed is open) goes back to the host, so the
+   * user is never left on a blank screen.
+   */
   back(): void {
-    if (this.nativeOver > 0) return;
+    if (this.nativeOver > 0) {
+      this.backUnhandled('nativePage');
+      return;
+    }
     const top = this.topLive();
-    if (!top) return;
+    if (!top) {
+      this.backUnhandled('noPage');
+      return;
+    }
     if (top.backHandler?.()) return;
     this.goBack(top.id);
+  }
+
+  private backUnhandled(reason: 'noPage' | 'nativePage'): void {
+    hostMessenger()
+      .invoke(CONTAINER_CHANNEL, 'backUnhandled', { reason })
+      .catch((error) => reportError(error));
   }
 
   setHostVisible(visible: boolean): void {

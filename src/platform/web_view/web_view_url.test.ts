@@ -11,7 +11,12 @@ describe('web view addresses', () => {
     ['/relative/path.html', false],
     ['', false],
   ])('%s loadable: %s', (url, loadable) => {
-    expect(isLoadableUrl(url)).toBe(loadable);
+    expect(isLoadableUrl(url, 'http:')).toBe(loadable);
+  });
+
+  it('loads http pages only where the module itself is served over http', () => {
+    expect(isLoadableUrl('http://m.example.com/a.html', 'https:')).toBe(false);
+    expect(isLoadableUrl('https://m.example.com/a.html', 'https:')).toBe(true);
   });
 
   it('never lets a page of the module origin run scripts with its origin, nor any frame navigate the top', () => {

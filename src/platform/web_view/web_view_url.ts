@@ -1,12 +1,19 @@
-/** Whether a web view may load the address: absolute http and https addresses only. */
-export function isLoadableUrl(url: string): boolean {
+/**
+ * Whether a web view may load the address: absolute https addresses, and http ones only where the
+ * module itself is served over http (the dev host). The host keeps mixed content off, so an http page
+ * inside the module's https document would not load anyway.
+ */
+export function isLoadableUrl(
+  url: string,
+  moduleProtocol: string = globalThis.location?.protocol ?? 'https:',
+): boolean {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
     return false;
   }
-  return parsed.protocol === 'http:' || parsed.protocol === 'https:';
+  return parsed.protocol === 'https:' || (parsed.protocol === 'http:' && moduleProtocol === 'http:');
 }
 
 /** Whether an address lies on the given origin. */
