@@ -53,21 +53,18 @@ describe('dev host', () => {
       .evaluateAll((els) => els.map((el) => (el as HTMLOptionElement).value));
     expect([...options].sort()).toEqual([...ROUTES].sort());
     await expect(page.locator('.dh-home-route').count()).resolves.toBe(ROUTES.length);
-    // Which routes the module serves, and which it hands to the host as native placeholders.
-    const kinds = await page
-      .locator('.dh-home-route')
-      .evaluateAll((els) =>
-        Object.fromEntries(
-          els.map((el) => [el.querySelector('code')?.textContent, el.getAttribute('data-served')]),
-        ),
-      );
-    expect(kinds).toMatchObject({
-      web_page: 'true',
-      activity_detail: 'true',
-      dev_nav_demo: 'true',
-      hot_tours: 'false',
-    });
-    await expect(page.getByText('原生占位').count()).resolves.toBeGreaterThan(1);
+    // Which routes the module serves, and which it hands to the host as native placeholders (badged).
+    const kinds = await page.locator('.dh-home-route').evaluateAll((els) =>
+      els.map((el) => ({
+        name: el.querySelector('code')?.textContent,
+        served: el.getAttribute('data-served'),
+        badged: el.textContent?.includes('原生占位') ?? false,
+      })),
+    );
+    const served = new Set(kinds.filter((k) => k.served === 'true').map((k) => k.name));
+    for (const name of ['web_page', 'activity_detail', 'dev_nav_demo', 'dev_widgets_demo'])
+      expect(served.has(name)).toBe(true);
+    expect(kinds.every((k) => (k.served === 'false') === k.badged)).toBe(true);
   });
 
   it("a swipe from the phone's left edge never pages the dev host's tab back", async () => {

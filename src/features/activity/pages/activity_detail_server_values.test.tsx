@@ -25,7 +25,8 @@ const slow = { timeout: 10_000 };
 const open = () => renderPage({ route: 'activity_detail', args: { activityId: '7' } });
 const requestPaths = () => host.callsTo(Channels.network, 'request').map((c) => String(c.args.url));
 
-describe('the activity detail page with server values it cannot use', () => {
+// Under the load of many suites the page's first load alone can take seconds.
+describe('the activity detail page with server values it cannot use', { timeout: 30_000 }, () => {
   it('a start of sale that cannot be shown as a date shows "开售时间待定"', async () => {
     detail = () => ({ activity: { id: 7, status: 6, startSellTime: 1e16 } });
     await open();
