@@ -68,7 +68,8 @@ export function BalancePaymentVerifyDialog({
     input.current?.focus();
     AccountPlugin.getCurrentUser().then(
       (user) => {
-        if (isMounted() && user.mobileNo !== undefined) setPhone(user.mobileNo);
+        // No user (logged out) gives no number to show.
+        if (isMounted() && user?.mobileNo !== undefined) setPhone(user.mobileNo);
       },
       (error: unknown) => {
         takeFailure(error);
