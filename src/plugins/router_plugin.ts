@@ -10,7 +10,7 @@ export class RouterPlugin {
 
   /** The map apps installed on the phone, as the host finds them: [{kind, name}]. */
   static async installedMapApps(): Promise<unknown> {
-    return decodeTextAnswer(await invokeHost(Channels.router, 'installedMapApps', {}));
+    return decodeTextAnswer(await invokeHost(Channels.router, 'installedMapApps', {}), 'installedMapApps');
   }
 
   /** Opens the host page that the URL or scheme names. */
