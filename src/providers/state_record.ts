@@ -59,14 +59,14 @@ export interface StateKind<F> {
   readonly fieldNames: readonly (keyof F & string)[];
 }
 
-interface FieldSpec {
+interface FieldRule {
   name: string;
   initial: unknown;
   mayBeNone: boolean;
   list: boolean;
 }
 
-function specOf(name: string, declared: unknown): FieldSpec {
+function ruleOf(name: string, declared: unknown): FieldRule {
   if (typeof declared === 'object' && declared !== null) {
     if (listMark in declared) return { name, initial: undefined, mayBeNone: true, list: true };
     if (optionalMark in declared) return { name, initial: undefined, mayBeNone: true, list: false };
@@ -95,23 +95,23 @@ export function stateRecord<D extends Record<string, unknown>>(
   declaration: D,
 ): StateKind<FieldsOf<D>> {
   type F = FieldsOf<D>;
-  const specs = Object.keys(declaration).map((key) => specOf(key, declaration[key]));
+  const rules = Object.keys(declaration).map((key) => ruleOf(key, declaration[key]));
 
   // Fills every field from `given`, else from `base`.
   function assign(
     target: Record<string, unknown>,
     given: Record<string, unknown>,
-    base: (spec: FieldSpec) => unknown,
+    base: (rule: FieldRule) => unknown,
   ) {
-    for (const spec of specs) {
-      const present = Object.hasOwn(given, spec.name) && (given[spec.name] !== undefined || spec.mayBeNone);
-      const value = present ? given[spec.name] : base(spec);
-      target[spec.name] = spec.list ? frozenList(value) : value;
+    for (const rule of rules) {
+      const present = Object.hasOwn(given, rule.name) && (given[rule.name] !== undefined || rule.mayBeNone);
+      const value = present ? given[rule.name] : base(rule);
+      target[rule.name] = rule.list ? frozenList(value) : value;
     }
   }
 
   class State {
-    static readonly fieldNames = specs.map((s) => s.name) as (keyof F & string)[];
+    static readonly fieldNames = rules.map((s) => s.name) as (keyof F & string)[];
 
     constructor(fields: Partial<F> = {}) {
       assign(this as unknown as Record<string, unknown>, fields as Record<string, unknown>, (s) => s.initial);
@@ -130,12 +130,12 @@ export function stateRecord<D extends Record<string, unknown>>(
       if (!(other instanceof State)) return false;
       const a = this as unknown as Record<string, unknown>;
       const b = other as unknown as Record<string, unknown>;
-      return specs.every((s) => (s.list ? sameList(a[s.name], b[s.name]) : a[s.name] === b[s.name]));
+      return rules.every((s) => (s.list ? sameList(a[s.name], b[s.name]) : a[s.name] === b[s.name]));
     }
 
     toString(): string {
       const values = this as unknown as Record<string, unknown>;
-      return `${name}(${specs.map((s) => `${s.name}: ${textForm(values[s.name])}`).join(', ')})`;
+      return `${name}(${rules.map((s) => `${s.name}: ${textForm(values[s.name])}`).join(', ')})`;
     }
   }
   Object.defineProperty(State, 'name', { value: name });
