@@ -23,7 +23,7 @@ export function PintuanCategoriesWidget({
         return (
           <PintuanChoiceItem
             key={i}
-            specification={tier.specification}
+            label={tier.specification}
             desc={tier.desc}
             hasTicket={tier.hasTicket}
             selected={tier === selectedCategory}

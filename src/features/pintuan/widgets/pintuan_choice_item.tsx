@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import styles from './pintuan_views.module.css';
 
 export interface PintuanChoiceItemProps {
-  specification: string | undefined;
+  label: string | undefined;
   desc: string | undefined;
   hasTicket: boolean | undefined;
   selected: boolean;
   onTap: () => void;
-  /** Beside the specification (the e-ticket icon of a tier). */
+  /** Beside the label (the e-ticket icon of a tier). */
   trailing?: ReactNode;
   /** In the top right corner under the sold-out tag (a tier's discount). */
   cornerTag?: ReactNode;
@@ -17,7 +17,7 @@ export interface PintuanChoiceItemProps {
 
 /** A session or tier to choose: sold-out ones are grey, tagged "暂缺" and take no taps. */
 export function PintuanChoiceItem(props: PintuanChoiceItemProps) {
-  const { specification, desc, hasTicket, selected, onTap, trailing, cornerTag, rightInset = 14 } = props;
+  const { label, desc, hasTicket, selected, onTap, trailing, cornerTag, rightInset = 14 } = props;
   const available = hasTicket === true;
   const className = [
     styles.choice,
@@ -36,7 +36,7 @@ export function PintuanChoiceItem(props: PintuanChoiceItemProps) {
       onClick={available ? onTap : undefined}
     >
       <span className={styles.choiceHead}>
-        <span className={styles.choiceSpec}>{specification ?? ''}</span>
+        <span className={styles.choiceSpec}>{label ?? ''}</span>
         {trailing}
       </span>
       {desc ? <span className={styles.choiceDesc}>{desc}</span> : null}

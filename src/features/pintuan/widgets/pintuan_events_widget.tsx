@@ -15,7 +15,7 @@ export function PintuanEventsWidget({ events, selectedEvent, onSelect }: Pintuan
       {events.map((event, i) => (
         <PintuanChoiceItem
           key={i}
-          specification={event.specification}
+          label={event.specification}
           desc={event.desc}
           hasTicket={event.hasTicket}
           selected={event === selectedEvent}
