@@ -1,14 +1,16 @@
 // Shared by the bench scripts: the builds, the dev host's preview server, a Chromium and a dev host page.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PREVIEW_HOST } from '../scripts/preview_server.mjs';
+
+export { freePort, startPreview } from '../scripts/preview_server.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = join(ROOT, 'dist', 'devhost');
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
-export const HOST = '127.0.0.1';
+export const HOST = PREVIEW_HOST;
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -25,17 +27,6 @@ export function chromiumPath() {
   throw new Error('No Chromium found: install the Debian package "chromium" or set CHROMIUM_PATH.');
 }
 
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, HOST, () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 export function build(force) {
   // The dev host build is what is timed; the production build gives the shipped start-up JS.
   for (const [mode, dir] of [
@@ -50,46 +41,6 @@ export function build(force) {
     });
     if (result.status !== 0) throw new Error(`vite build --mode ${mode} failed`);
   }
-}
-
-export async function startPreview() {
-  const port = await freePort();
-  const child = spawn(
-    process.execPath,
-    [
-      VITE,
-      'preview',
-      '--mode',
-      'devhost',
-      '--host',
-      HOST,
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  let output = '';
-  child.stdout.on('data', (c) => {
-    output += c;
-  });
-  child.stderr.on('data', (c) => {
-    output += c;
-  });
-  const origin = `http://${HOST}:${port}`;
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`vite preview exited:\n${output}`);
-    try {
-      if ((await fetch(`${origin}/`)).ok) return { origin, stop: () => child.kill('SIGTERM') };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill('SIGTERM');
-  throw new Error(`vite preview did not answer:\n${output}`);
 }
 
 let sessionCount = 0;
