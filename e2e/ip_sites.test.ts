@@ -1,6 +1,14 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { devhost, devhostSession, screenshotPhone, tapText, touchDrag, touchTap } from './harness';
+import {
+  devhost,
+  devhostSession,
+  screenshotPhone,
+  tapText,
+  touchDrag,
+  touchTap,
+  waitForStill,
+} from './harness';
 
 // The artist site (fixture 2001) and the brand site (fixture 2101) in the dev host.
 
@@ -35,6 +43,28 @@ async function swipeUntil(frame: Frame, text: string, tries = 20): Promise<void>
 
 const goodsCount = (frame: Frame) => frame.getByText(/号$/).count();
 
+/** Whether the section's top has landed right under the header (run in the page). */
+function sectionLanded(name: string): boolean {
+  const header = document.querySelector('[data-testid="site-header"]')?.getBoundingClientRect();
+  const target = document.querySelector(`[data-section="${name}"]`)?.getBoundingClientRect();
+  return Boolean(header && target && Math.abs(target.top - header.bottom) < 2);
+}
+
+/**
+ * Taps a tab once the page has stopped moving, until its section lands under the header: a finger that
+ * comes down while a fling still runs only stops the fling, and a loaded browser may drop a touch.
+ */
+async function tapTabUntilLanded(frame: Frame, tab: string, section: string): Promise<void> {
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await waitForStill(frame);
+    if (await frame.evaluate(sectionLanded, section)) return;
+    await tapText(frame, tab);
+    await frame.waitForFunction(sectionLanded, section, { timeout: 8000 }).catch(() => {});
+  }
+  await waitForStill(frame);
+  expect(await frame.evaluate(sectionLanded, section)).toBe(true);
+}
+
 describe('artist site', () => {
   it('collapses its header as it scrolls, the tabs follow, and a tab tap lands its section', async () => {
     const frame = await session.open('actor_site', { id: 2001 });
@@ -55,23 +85,13 @@ describe('artist site', () => {
     );
     await screenshotPhone(session.page, 'actor_site_collapsed');
 
-    await tapText(frame, '热门周边');
-    await frame.waitForFunction(() => {
-      const header = document.querySelector('[data-testid="site-header"]')?.getBoundingClientRect();
-      const goods = document.querySelector('[data-section="goods"]')?.getBoundingClientRect();
-      return header && goods && Math.abs(goods.top - header.bottom) < 2;
-    });
+    await tapTabUntilLanded(frame, '热门周边', 'goods');
     await expect(frame.getByRole('tab', { name: '热门周边' }).getAttribute('aria-selected')).resolves.toBe(
       'true',
     );
     await screenshotPhone(session.page, 'actor_site_goods_tab');
 
-    await tapText(frame, '演出信息');
-    await frame.waitForFunction(() => {
-      const header = document.querySelector('[data-testid="site-header"]')?.getBoundingClientRect();
-      const shows = document.querySelector('[data-section="shows"]')?.getBoundingClientRect();
-      return header && shows && Math.abs(shows.top - header.bottom) < 2;
-    });
+    await tapTabUntilLanded(frame, '演出信息', 'shows');
     await expect(frame.getByRole('tab', { name: '演出信息' }).getAttribute('aria-selected')).resolves.toBe(
       'true',
     );

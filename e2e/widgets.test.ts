@@ -153,9 +153,11 @@ describe('pull-to-refresh list', () => {
     // loaded browser may drop a whole touch sequence; the pull is then made again.)
     const header = frame.locator('[data-refresh-header]');
     const processing = frame.locator('[data-refresh-header="processing"] svg');
-    for (let attempt = 0; attempt < 3 && !(await processing.count()); attempt++) {
+    for (let attempt = 0; attempt < 5 && !(await processing.count()); attempt++) {
+      await still();
+      if (await processing.count()) break;
       await touchDrag(page, { x, y }, { x, y: y + 240 });
-      await processing.waitFor({ timeout: 5000 }).catch(() => {});
+      await processing.waitFor({ timeout: 8000 }).catch(() => {});
     }
     await processing.waitFor();
     await still();
