@@ -1,7 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Channels } from '../src/plugins/channels';
-import { devhost, devhostSession, screenshotPhone, tapText, touchTap } from './harness';
+import { devhost, devhostSession, screenshotPhone, tapText, touchTap, waitForStill } from './harness';
 
 // The activity detail page in the dev host, against the fixture activities 1001..1013.
 
@@ -208,8 +208,12 @@ describe('activity detail', () => {
   });
 
   it('sends the enter event once', async () => {
-    await session.open('activity_detail', { activityId: '1001' });
-    await page().waitForTimeout(300);
+    const frame = await session.open('activity_detail', { activityId: '1001' });
+    // Once the loads have landed and the page is still, nothing more is on its way.
+    await expect
+      .poll(async () => (await devhost(page(), (api) => api.events())).some((e) => e.action === 'enter'))
+      .toBe(true);
+    await waitForStill(frame);
     const events = await devhost(page(), (api) => api.events());
     expect(events.filter((e) => e.action === 'enter')).toEqual([
       expect.objectContaining({

@@ -90,18 +90,22 @@ describe('dev host bridge', () => {
   it('never answers with the fault "no answer"', async () => {
     const { frame } = await openContainer(page, 'web_page');
     await devhost(page, (api) => api.failNext('noAnswer'));
-    const answer = await frame.evaluate(
-      (network) =>
-        Promise.race([
-          window.probe.call(network, 'request', {
-            method: 'GET',
-            url: '/v1/x',
-            params: {},
-          }),
-          new Promise((resolve) => setTimeout(() => resolve('silence'), 1000)),
-        ]),
-      Channels.network,
-    );
+    // The request after it is answered while the first still waits.
+    const answer = await frame.evaluate((network) => {
+      let first = 'silence';
+      void window.probe.call(network, 'request', { method: 'GET', url: '/v1/x', params: {} }).then(
+        () => {
+          first = 'answered';
+        },
+        () => {
+          first = 'failed';
+        },
+      );
+      return window.probe
+        .call(network, 'request', { method: 'GET', url: '/v1/x', params: {} })
+        .catch(() => null)
+        .then(() => first);
+    }, Channels.network);
     expect(answer).toBe('silence');
   });
 

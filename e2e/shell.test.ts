@@ -64,7 +64,20 @@ describe('web_page', () => {
       .toContain('messages: sent');
     const probe = (await frame.childFrames()[0].locator('#probe').textContent()) ?? '';
     expect(probe).toContain('parent document: blocked');
-    await page.waitForTimeout(300);
+    // A message of our own posted now reaches the dev host after any the probe posted.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const fence = `fence-${Math.random()}`;
+          const onMessage = (event: MessageEvent) => {
+            if (event.data !== fence) return;
+            window.removeEventListener('message', onMessage);
+            resolve();
+          };
+          window.addEventListener('message', onMessage);
+          window.postMessage(fence, '*');
+        }),
+    );
     const calls = await devhost(page, (api) => api.calls());
     expect(calls.filter((c) => c.method === 'getCurrentUser')).toEqual([]);
   });
