@@ -39,8 +39,8 @@ export interface ModuleRoutes {
   attendee_list: NoArgs;
   attendee_edit: NoArgs;
   choose_coupon: {
-    selectedCouponId?: Int;
-    activityId?: Int;
+    selectedCouponId?: Int | null;
+    activityId?: Int | null;
     orderType?: Int;
     goods?: readonly Record<string, unknown>[];
   };

@@ -28,6 +28,7 @@ import { ConfirmOrderHeader } from '../widgets/confirm_order_header';
 import { ConfirmOrderVisualConfig } from '../widgets/confirm_order_visual_config';
 import { BalancePaymentVerifyDialog } from '../widgets/balance_payment_verify_dialog';
 import { MakeOrderErrorDialog } from '../widgets/make_order_error_dialog';
+import { ConfirmOrderPaymentSlot } from './confirm_order_money_slots';
 import styles from './confirm_order_page.module.css';
 
 const focusScrollMs = 320;
@@ -209,7 +210,9 @@ function ConfirmOrderContent() {
           <div className={styles.gap8} />
           <div data-card="price-details" />
           <div className={styles.gap8} />
-          <div data-card="payment" />
+          <div data-card="payment">
+            <ConfirmOrderPaymentSlot />
+          </div>
           <div className={styles.gap14} />
           <ConfirmOrderAgreement
             proxyBuy={config.buyType === 2}

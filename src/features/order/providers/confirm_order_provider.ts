@@ -26,6 +26,7 @@ import {
 } from '../models/make_order_body';
 import { classifyMakeOrderFailure } from '../models/make_order_failure';
 import { ConfirmOrderState } from '../states/confirm_order_state';
+import { ConfirmOrderMoneyChoices } from './confirm_order_money_choices';
 import { ConfirmOrderPayFlow, type PayFlowUi } from './confirm_order_pay_flow';
 
 export interface ConfirmOrderArgs {
@@ -72,8 +73,18 @@ export class ConfirmOrderNotifier extends StateNotifier<ConfirmOrderState> {
     update: (changes) => this.update(changes),
   });
 
+  /** The payment, balance, installment, coupon and campaign handlers of the cards. */
+  readonly moneyChoices: ConfirmOrderMoneyChoices;
+
   constructor(readonly args: ConfirmOrderArgs) {
     super(new ConfirmOrderState());
+    this.moneyChoices = new ConfirmOrderMoneyChoices({
+      state: () => this.state,
+      mounted: () => this.mounted,
+      update: (changes) => this.update(changes),
+      goodsId: args.goodsId,
+      count: args.count,
+    });
   }
 
   /** What the money rules read now. */

@@ -1,0 +1,49 @@
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { devhost, devhostSession, screenshotPhone, tapLocator, tapText } from './harness';
+
+// The money cards of the confirm-order page in the dev host (fixture previews in
+// devhost/backend/fixtures/orders.ts).
+
+const session = devhostSession();
+
+const payment = (frame: Frame) => frame.getByTestId('confirm-order-payment-card');
+const row = (frame: Frame, name: string) => payment(frame).getByRole('button', { name, exact: true });
+
+describe('confirm order cards', () => {
+  it('switches payment channels, and the balance and installment amounts follow', async () => {
+    // 380 x 2 less coupon 103 (50): 710 to pay; Alipay, WeChat, Huabei and a balance of 100.
+    const frame = await session.open('confirm_order', { goodsId: '500101', count: 2, buyType: 1 });
+    await frame.getByTestId('confirm-order-amount').getByText('710').waitFor();
+    await row(frame, '支付宝').waitFor();
+    expect(await row(frame, '支付宝').getAttribute('aria-pressed')).toBe('true');
+    await tapText(frame, '更多支付方式');
+    await tapLocator(row(frame, '花呗分期'));
+    const plans = payment(frame).getByTestId('huabei-plan');
+    await plans.first().getByText('¥ 236.66/每期').waitFor();
+    // 6 periods at 4.5 %: 118.33 and a fee of 31.95 split into 5.32.
+    await plans.nth(1).getByText('¥ 123.65/每期').waitFor();
+    await tapLocator(plans.nth(1));
+    await payment(frame)
+      .locator('[data-testid="huabei-plan"][aria-pressed="true"]')
+      .getByText('分6期(含手续费)')
+      .waitFor();
+    await screenshotPhone(session.page, 'confirm_order_payment_huabei');
+
+    // The balance does not cover 710: it goes with Alipay, and the rest is shown.
+    await tapLocator(row(frame, '余额支付'));
+    await payment(frame).getByText('抵扣后还需支付').waitFor();
+    await payment(frame).getByText('¥610').waitFor();
+    await payment(frame).locator('[aria-label="支付宝"][aria-pressed="true"]').waitFor();
+    expect(await payment(frame).getByTestId('huabei-plans').count()).toBe(0);
+    await tapLocator(row(frame, '微信支付'));
+    await payment(frame).locator('[aria-label="微信支付"][aria-pressed="true"]').waitFor();
+    expect(await row(frame, '余额支付').getAttribute('aria-pressed')).toBe('true');
+    await screenshotPhone(session.page, 'confirm_order_payment_balance');
+
+    const channels = (await devhost(session.page, (api) => api.events()))
+      .filter((e) => e.key === 'confirm_order_pay_channel')
+      .map((e) => (e.params as { paymentChannel: string }).paymentChannel);
+    expect(channels).toEqual(['花呗分期', '花呗分期', '支付宝', '微信支付']);
+  });
+});
