@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../models/json_reader';
 import { PlatformException } from '../platform/bridge/platform_exception';
+import { containerNavigator } from '../platform/navigation/container_navigator';
 import { AccountPlugin } from '../plugins/account_plugin';
 import { Channels } from '../plugins/channels';
 import { NetworkPlugin } from '../plugins/network_plugin';
@@ -12,6 +13,7 @@ import { useActionFailure } from '../widgets/action_failure';
 import { buildActivity, buildCity, buildEvent } from './builders';
 import { fakeHost } from './fake_host';
 import { renderPage } from './render_page';
+import { settle } from './settle';
 
 describe('fakeHost', () => {
   it('answers server requests from the fixture backend, as JSON text', async () => {
@@ -41,6 +43,20 @@ describe('fakeHost', () => {
     expect(host.closeNative(true)).toBe(true);
     expect(await login).toMatchObject({ userName: '测试用户' });
     expect(await AccountPlugin.isLogin()).toBe(true);
+  });
+
+  it('holds a request until the test releases it', async () => {
+    const host = fakeHost();
+    const held = host.holdRequest('GET', '/v1/coupons');
+    let answer: unknown;
+    const sent = NetworkPlugin.request('GET', '/v1/coupons').then((value) => {
+      answer = value;
+    });
+    await settle();
+    expect(answer).toBeUndefined();
+    held.release([{ id: 1 }]);
+    await sent;
+    expect(answer).toEqual([{ id: 1 }]);
   });
 
   it('scripts one host method', async () => {
@@ -107,6 +123,32 @@ describe('renderPage, the tap guard and the action failure feedback', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(host.toasts).toEqual(toast ? [toast] : []);
     expect(host.crashes).toHaveLength(kind === 'notJson' ? 1 : 0);
+  });
+
+  it('opens a module route named native as a host page, whose result the test hands back', async () => {
+    const host = fakeHost();
+    let result: unknown;
+    function Opener() {
+      return (
+        <button
+          type="button"
+          onClick={() =>
+            void ZVRouter.push('exchange_coupon', {}).then((value) => {
+              result = value;
+            })
+          }
+        >
+          打开
+        </button>
+      );
+    }
+    await renderPage(<Opener />, { native: ['exchange_coupon'] });
+    fireEvent.click(screen.getByText('打开'));
+    await waitFor(() => expect(host.nativePushes().map((p) => p.name)).toEqual(['exchange_coupon']));
+    host.closeNative({ exchangeCode: 'C' });
+    await waitFor(() => expect(result).toEqual({ exchangeCode: 'C' }));
+    act(() => containerNavigator.pop({ done: true }));
+    expect(host.containerResults()).toEqual([{ done: true }]);
   });
 
   it('renders a module route from its row', async () => {

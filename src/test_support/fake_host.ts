@@ -15,6 +15,7 @@ import { CONTAINER_CHANNEL } from '../platform/bridge/protocol';
 import * as crashReporter from '../platform/crash_reporter';
 import { Channels } from '../plugins/channels';
 import { ZVToast } from '../widgets/zv_toast';
+import { deferred } from './deferred';
 
 // A host for unit and component tests that behaves as the dev host does: every channel is answered by
 // the dev host's own channel handlers, and the network channel by the fixture backend in memory, so
@@ -82,6 +83,16 @@ export class FakeHost implements HostMessenger {
     return this;
   }
 
+  /**
+   * Holds the answers to one server request until the test releases them: every request to it waits,
+   * then gets the value released (as `answerRequest` gives it). Another answer set later replaces it.
+   */
+  holdRequest(method: string, path: string): { release: (answer: unknown) => void } {
+    const held = deferred<unknown>();
+    this.answerRequest(method, path, () => held.promise);
+    return { release: held.resolve };
+  }
+
   /** Fails one server request with a host error of `code`, every time until answered otherwise. */
   failRequest(method: string, path: string, code: string, message = `failed (${code})`): this {
     return this.answerRequest(method, path, () => {
@@ -147,6 +158,11 @@ export class FakeHost implements HostMessenger {
       name: String(c.args.name),
       args: (c.args.args ?? {}) as Record<string, unknown>,
     }));
+  }
+
+  /** What the container's last page handed back each time it closed the container, oldest first. */
+  containerResults(): unknown[] {
+    return this.callsTo(CONTAINER_CHANNEL, 'closeContainer').map((c) => c.args.result ?? null);
   }
 
   /** How often the module made the host show its login page. */

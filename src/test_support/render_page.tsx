@@ -13,6 +13,11 @@ const TEST_PAGE = 'test_page';
 export interface RenderPageOptions<N extends StateNotifier<S>, S> {
   /** Puts this notifier in the page's state scope (the test can then drive it and read its state). */
   scope?: { provider: ScopedStore<N, S>; notifier: N };
+  /**
+   * Module routes that open as the host's native pages in this test, so the test hands back their
+   * result with `host.closeNative(result)` instead of driving the page.
+   */
+  native?: readonly string[];
 }
 
 /**
@@ -48,7 +53,9 @@ export async function renderPage<N extends StateNotifier<S>, S>(
         ),
     );
   }
-  const table = (route: string): RouteEntry | null => (route === name ? first : routeFactory(route));
+  const native = new Set(options.native ?? []);
+  const table = (route: string): RouteEntry | null =>
+    route === name ? first : native.has(route) ? null : routeFactory(route);
   containerNavigator.resetForTests();
   containerNavigator.setRouteTable((route) => table(route) !== null);
   await preloadRoute(first);

@@ -1,7 +1,6 @@
 // Test support of the address pages: a page opened as the container's first page over the fake host,
 // what it handed back when it closed, and a finger swipe.
 import { fireEvent } from '@testing-library/react';
-import { CONTAINER_CHANNEL } from '../../../platform/bridge/protocol';
 import { type FakeHost, fakeHost } from '../../../test_support/fake_host';
 import { renderPage } from '../../../test_support/render_page';
 
@@ -20,10 +19,7 @@ export async function openAddressRoute(
   const host = fakeHost();
   setup?.(host);
   await renderPage({ route, args });
-  return {
-    host,
-    results: () => host.callsTo(CONTAINER_CHANNEL, 'closeContainer').map((c) => c.args.result),
-  };
+  return { host, results: () => host.containerResults() };
 }
 
 /** The page on top (the one not hidden). */
