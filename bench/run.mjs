@@ -73,6 +73,7 @@ function parseArgs(argv) {
       { name: 'followed_users', args: { userId: '10001' } },
       { name: 'wanna_view', args: { userId: 10001 } },
       { name: 'confirm_order', args: { goodsId: '500101', count: 2, buyType: 1 } },
+      { name: 'order_pay_success', args: { orderId: 80001, source: 'confirm_order' } },
       { name: 'flutter_activity_category', args: { defaultSelectedCategoryId: 1 } },
       { name: 'apply_refund_compensation', args: { orderId: '90001' } },
       { name: 'venue_detail', args: { venueId: 3001 } },

@@ -68,7 +68,7 @@ export const ROUTE_SAMPLES: readonly RouteSample[] = [
   },
   { name: 'exchange_coupon', title: '兑换优惠券', args: none },
   { name: 'confirm_order', title: '确认订单', args: () => ({ goodsId: '500101', count: 1, buyType: 1 }) },
-  { name: 'order_pay_success', title: '支付成功', args: () => ({ orderId: 90001, source: '' }) },
+  { name: 'order_pay_success', title: '支付成功', args: () => ({ orderId: 80001, source: 'confirm_order' }) },
   { name: 'apply_refund_compensation', title: '申请退赔', args: () => ({ orderId: '90001' }) },
   { name: 'actor_site', title: '艺人主页', args: () => ({ id: 2001, defaultTabIndex: 0 }) },
   { name: 'brand_site', title: '品牌主页', args: () => ({ id: 2101 }) },

@@ -1,5 +1,6 @@
 // Renders every assets_src/*.svg to public/assets/images/<name>.png at 3x, transparent background.
-// Uses Debian's chromium (CHROMIUM_PATH, else the one on PATH). Run: node scripts/render_icons.mjs
+// Uses Debian's chromium (CHROMIUM_PATH, else the one on PATH). Run: node scripts/render_icons.mjs [name.svg ...]
+// (names given: only those).
 import { execFileSync } from 'node:child_process';
 import { mkdir, readdir, readFile } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
@@ -29,7 +30,8 @@ function svgSize(svg, file) {
   return { width, height };
 }
 
-const files = (await readdir(sourceDir)).filter((f) => f.endsWith('.svg')).sort();
+const named = process.argv.slice(2).map((f) => basename(f));
+const files = (named.length > 0 ? named : await readdir(sourceDir)).filter((f) => f.endsWith('.svg')).sort();
 await mkdir(outDir, { recursive: true });
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });

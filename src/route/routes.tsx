@@ -47,6 +47,16 @@ const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
       ];
     },
   ),
+  order_pay_success: pageRoute(
+    () => import('../features/order/pages/order_pay_success_page'),
+    (m, args) => (
+      <m.OrderPaySuccessPage
+        orderId={RouteArg.integer(args, 'orderId') ?? 0}
+        source={RouteArg.text(args, 'source') ?? RouteArg.text(args, 'pageSource') ?? ''}
+      />
+    ),
+    (args) => [OrderRequests.paySuccess(RouteArg.integer(args, 'orderId') ?? 0)],
+  ),
   pintuan_choose_ticket: pageRoute(
     () => import('../features/pintuan/pages/pintuan_choose_ticket_page'),
     (m, args) => <m.PinTuanChooseTicketRoute activityId={RouteArg.text(args, 'activityId')} />,

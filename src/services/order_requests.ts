@@ -2,6 +2,9 @@ import type { ServerRequest } from '../plugins/early_requests';
 import { pathSegment } from '../utils/path_segment';
 
 /** The confirm page's tip scenes of "/v3/unified/tips". */
+/** The subject type of an order in the pay requests. */
+export const orderSubjectType = 9;
+
 export type ConfirmOrderTipScene = 'ORDER_CONFIRM' | 'ORDER_CONFIRM_DECLARE';
 
 // The confirm page's first requests, shaped apart from their answers' readers so the route table can
@@ -16,6 +19,12 @@ export const OrderRequests = {
     method: 'POST',
     url: '/v3/unified/tips',
     params: { scene, ticketGroups: [{ ticketGroupId: goodsId, count: String(count) }] },
+  }),
+  /** Whether the order is paid, with what the pay-success page shows of it. */
+  paySuccess: (orderId: number): ServerRequest => ({
+    method: 'GET',
+    url: '/v4/unifiedOrder/paySuccess',
+    params: { subjectId: orderId, subjectType: orderSubjectType },
   }),
   /** The order id is one path segment, whatever it holds. */
   orderDetail: (orderId: string): ServerRequest => ({

@@ -12,10 +12,8 @@ import { isJsonMap, type JsonMap, readRecordList } from '../models/json_reader';
 import { PlatformException } from '../platform/bridge/platform_exception';
 import { NetworkPlugin } from '../plugins/network_plugin';
 import { textForm } from '../utils/debug_print';
-import { OrderRequests } from './order_requests';
+import { OrderRequests, orderSubjectType } from './order_requests';
 
-/** Every pay-related request names an order of this kind. */
-const orderSubjectType = 9;
 export const makeOrderFailedMessage = '下单失败，请稍后重试';
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
@@ -108,11 +106,7 @@ export class OrderService {
   }
 
   static async fetchPaySuccess(orderId: number): Promise<OrderPaySuccessResponse> {
-    const answer = await NetworkPlugin.request('GET', '/v4/unifiedOrder/paySuccess', {
-      subjectId: orderId,
-      subjectType: orderSubjectType,
-    });
-    return OrderPaySuccessResponse.fromJson(answer);
+    return OrderPaySuccessResponse.fromJson(await NetworkPlugin.send(OrderRequests.paySuccess(orderId)));
   }
 
   static async fetchOrderDetail(orderId: string): Promise<OrderDetailModel> {
