@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { devhost, devhostSession, screenshotPhone, tapLocator, tapText } from './harness';
+import { devhost, devhostSession, screenshotPhone, tapLocator, tapText, waitForStill } from './harness';
 
 // The money cards of the confirm-order page in the dev host (fixture previews in
 // devhost/backend/fixtures/orders.ts).
@@ -45,5 +45,38 @@ describe('confirm order cards', () => {
       .filter((e) => e.key === 'confirm_order_pay_channel')
       .map((e) => (e.params as { paymentChannel: string }).paymentChannel);
     expect(channels).toEqual(['花呗分期', '花呗分期', '支付宝', '微信支付']);
+  });
+
+  it('chooses a coupon through the coupon chooser, and the discount and amount follow', async () => {
+    const frame = await session.open('confirm_order', { goodsId: '500101', count: 2, buyType: 1 });
+    const price = frame.getByTestId('confirm-order-price-details-card');
+    await price.getByText('-¥50').waitFor();
+    await price.getByText('已享优惠 ¥50').waitFor();
+    await price.getByText('7天价保').waitFor();
+    await screenshotPhone(session.page, 'confirm_order_price_details');
+    await tapLocator(frame.getByTestId('price-coupon-row'));
+
+    const card = frame.locator('[data-testid="choose-coupon-card"]', { hasText: '巡演联票券' });
+    await card.waitFor();
+    await waitForStill(frame, '[data-testid="choose-coupon-card"]');
+    await tapLocator(card.getByRole('button', { name: '选择' }));
+    await card.getByRole('button', { name: '已选择' }).waitFor();
+    await tapText(frame, '确定');
+    await frame.getByTestId('choose-coupon-page').waitFor({ state: 'detached' });
+    await price.getByText('-¥30').waitFor();
+    // 760 less coupon 104 (30).
+    await frame.getByTestId('confirm-order-amount').getByText('730').waitFor();
+    const keys = (await devhost(session.page, (api) => api.events())).map((e) => e.key);
+    expect(keys).toContain('confirm_order_coupon_entrance');
+  });
+
+  it('opens the platform service-fee sheet from the fee tip', async () => {
+    const frame = await session.open('confirm_order', { goodsId: '500201', count: 2, buyType: 3 });
+    await tapLocator(frame.getByRole('button', { name: '平台服务费说明' }));
+    const sheet = frame.getByTestId('platform-service-fee-sheet');
+    await sheet.getByText('澜途收取的平台服务费，主要可能包括如下内容：').waitFor();
+    await screenshotPhone(session.page, 'confirm_order_service_fee_sheet');
+    await tapLocator(sheet.getByRole('button', { name: '关闭' }));
+    await sheet.waitFor({ state: 'detached' });
   });
 });

@@ -2,9 +2,11 @@ import { useShallow } from 'zustand/react/shallow';
 import { useScoped, useScopedNotifier } from '../../../providers/scoped_store';
 import { ConfirmOrderMoney } from '../models/confirm_order_money';
 import { confirmOrderProvider } from '../providers/confirm_order_provider';
+import { useTapGuard } from '../../../utils/tap_guard';
 import { ConfirmOrderPaymentCard } from '../widgets/confirm_order_payment_card';
+import { ConfirmOrderPriceDetailsCard } from '../widgets/confirm_order_price_details_card';
 
-// The payment card, fed by the page state on every change and reporting through the page's handlers.
+// The money cards, fed by the page state on every change and reporting through the page's handlers.
 
 export function ConfirmOrderPaymentSlot() {
   const notifier = useScopedNotifier(confirmOrderProvider);
@@ -35,6 +37,35 @@ export function ConfirmOrderPaymentSlot() {
       onBalanceSelected={(selected) => choices.selectBalancePayment(selected)}
       onHuabeiInstallmentSelected={(count) => choices.selectHuabeiInstallment(count)}
       onPaymentsExpandedChanged={(expanded) => choices.setPaymentsExpanded(expanded)}
+    />
+  );
+}
+
+export function ConfirmOrderPriceDetailsSlot() {
+  const notifier = useScopedNotifier(confirmOrderProvider);
+  const guard = useTapGuard();
+  const s = useScoped(
+    confirmOrderProvider,
+    useShallow((state) => ({
+      preview: state.confirmResponse,
+      deliverySelection: state.deliverySelection,
+      selectedCoupon: state.selectedCoupon,
+      selectedCampaign: state.selectedCampaign,
+    })),
+  );
+  if (s.preview === undefined) return null;
+  const choices = notifier.moneyChoices;
+  return (
+    <ConfirmOrderPriceDetailsCard
+      response={s.preview}
+      count={notifier.args.count}
+      buyType={notifier.args.buyType}
+      deliverDetail={s.deliverySelection?.detail}
+      selectedCoupon={s.selectedCoupon}
+      selectedCampaign={s.selectedCampaign}
+      // Two quick taps open one chooser.
+      onCouponTap={() => guard.run('coupon', () => choices.chooseCoupon())}
+      onCampaignTap={(campaign) => choices.tapCampaign(campaign)}
     />
   );
 }

@@ -28,7 +28,7 @@ import { ConfirmOrderHeader } from '../widgets/confirm_order_header';
 import { ConfirmOrderVisualConfig } from '../widgets/confirm_order_visual_config';
 import { BalancePaymentVerifyDialog } from '../widgets/balance_payment_verify_dialog';
 import { MakeOrderErrorDialog } from '../widgets/make_order_error_dialog';
-import { ConfirmOrderPaymentSlot } from './confirm_order_money_slots';
+import { ConfirmOrderPaymentSlot, ConfirmOrderPriceDetailsSlot } from './confirm_order_money_slots';
 import styles from './confirm_order_page.module.css';
 
 const focusScrollMs = 320;
@@ -208,7 +208,9 @@ function ConfirmOrderContent() {
           <div ref={attendeeRef} data-card="attendee" />
           <div ref={deliveryRef} data-card="delivery" />
           <div className={styles.gap8} />
-          <div data-card="price-details" />
+          <div data-card="price-details">
+            <ConfirmOrderPriceDetailsSlot />
+          </div>
           <div className={styles.gap8} />
           <div data-card="payment">
             <ConfirmOrderPaymentSlot />
