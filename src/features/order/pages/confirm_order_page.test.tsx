@@ -40,7 +40,7 @@ describe('ConfirmOrderPage', () => {
   it('a direct-buy title opens the service rules as a host web page and logs the guarantee tap', async () => {
     const host = fakeHost();
     const { container } = await open({ goodsId: '500101', count: 1, buyType: 1 });
-    await screen.findByText('¥', { exact: false });
+    await screen.findByTestId('confirm-order-amount');
     await waitFor(() => expect(container.querySelector('[aria-label="保障说明"]')).not.toBeNull());
     fireEvent.click(screen.getByRole('button', { name: '保障说明' }));
     await waitFor(() => expect(host.nativePushes().map((p) => p.name)).toEqual(['web']));
