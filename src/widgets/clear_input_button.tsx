@@ -26,7 +26,14 @@ export function ClearInputButton({
     >
       <svg viewBox="0 0 16 16" width={size} height={size} aria-hidden="true">
         <circle cx="8" cy="8" r="8" fill={color} />
-        <path d="M5.5 5.5l5 5M10.5 5.5l-5 5" stroke="#FFFFFF" strokeWidth="1.4" strokeLinecap="round" />
+        {/* The cross keeps its line weight at every size. */}
+        <path
+          d="M5.5 5.5l5 5M10.5 5.5l-5 5"
+          stroke="#FFFFFF"
+          strokeWidth="1.4"
+          strokeLinecap="round"
+          vectorEffect="non-scaling-stroke"
+        />
       </svg>
     </button>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ComposedInput } from '../utils/use_composed_input';
+import { ClearInputButton as ClearMark } from './clear_input_button';
 import form from './form_page.module.css';
 import styles from './form_parts.module.css';
 
@@ -17,24 +18,9 @@ export function FormDivider() {
   return <div className={styles.divider} />;
 }
 
-/** Shown while its field holds text; a tap empties the field. */
+/** The shared clear button in a form row's box, shown while its field holds text. */
 export function ClearInputButton({ visible, onClear }: { visible: boolean; onClear: () => void }) {
-  if (!visible) return null;
-  return (
-    <button
-      type="button"
-      className={styles.clear}
-      aria-label="清除"
-      // Keeps the focus (and the keyboard) in the field.
-      onPointerDown={(event) => event.preventDefault()}
-      onClick={onClear}
-    >
-      <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
-        <circle cx="8" cy="8" r="8" fill="#CCCCCC" />
-        <path d="M5.5 5.5l5 5M10.5 5.5l-5 5" stroke="#FFFFFF" strokeWidth="1.4" strokeLinecap="round" />
-      </svg>
-    </button>
-  );
+  return visible ? <ClearMark className={styles.clear} onClear={onClear} /> : null;
 }
 
 /** The round check of a selection: ticked in the brand colour, or an empty ring. */

@@ -5,6 +5,7 @@ import { usePage } from '../../../platform/navigation/page_context';
 import { CouponService } from '../../../services/coupon_service';
 import { useIsMounted } from '../../../utils/safe_state';
 import { useTapGuard } from '../../../utils/tap_guard';
+import { ClearInputButton } from '../../../widgets/clear_input_button';
 import { ZVAppBar } from '../../../widgets/zv_app_bar';
 import { ZVToast } from '../../../widgets/zv_toast';
 import { Coupon } from '../models/coupon_model';
@@ -92,20 +93,7 @@ export function ExchangeCouponPage() {
             aria-label="兑换码"
             onInput={(event) => setHasInput(event.currentTarget.value.trim() !== '')}
           />
-          {hasInput && (
-            <button
-              type="button"
-              className={styles.clear}
-              aria-label="清除"
-              onPointerDown={(event) => event.preventDefault()}
-              onClick={clear}
-            >
-              <svg viewBox="0 0 18 18" width={18} height={18} aria-hidden="true">
-                <circle cx="9" cy="9" r="9" fill="#CCCCCC" />
-                <path d="M6 6l6 6M12 6l-6 6" stroke="#FFFFFF" strokeWidth="1.4" strokeLinecap="round" />
-              </svg>
-            </button>
-          )}
+          {hasInput && <ClearInputButton className={styles.clear} size={18} onClear={clear} />}
         </div>
         <button type="submit" className={`${shared.primaryButton} ${styles.submit}`} disabled={exchanging}>
           {exchanging ? '兑换中...' : '立即兑换'}
