@@ -1,5 +1,6 @@
-import { type SyntheticEvent, useCallback, useEffect } from 'react';
+import { type SyntheticEvent, useCallback, useEffect, useState } from 'react';
 import { bridge } from './host';
+import { hostSettings } from './host_state';
 import { isModuleDocument, moduleSrc } from './module_src';
 import type { ContainerScreen } from './screen_stack';
 
@@ -13,6 +14,8 @@ interface Props {
 export function ContainerScreenView({ screen, index, isTop }: Props) {
   const { id, name, args } = screen;
   const src = moduleSrc(window.location.search, name);
+  // A WebView of an app without the location permission cannot locate: the frame gets no geolocation.
+  const [allow] = useState(() => (hostSettings.getState().locationAllowed ? 'geolocation' : ''));
   // The container's clock starts when its frame exists.
   const frameRef = useCallback(
     (frame: HTMLIFrameElement | null) => {
@@ -43,7 +46,7 @@ export function ContainerScreenView({ screen, index, isTop }: Props) {
         src={src}
         title={`container ${id}: ${name}`}
         data-container-id={id}
-        allow="geolocation"
+        allow={allow}
         onLoad={onLoad}
       />
     </div>

@@ -12,6 +12,7 @@ import {
   setCity,
   setConfirmPageVersion,
   setLatency,
+  setLocationAllowed,
   setMapApps,
   setLogin,
   setNextMakeOrder,
@@ -166,11 +167,20 @@ function EnvironmentSection() {
   const beta = useStore(hostSettings, (s) => s.beta);
   const version = useStore(hostSettings, (s) => s.confirmPageVersion);
   const mapApps = useStore(hostSettings, (s) => s.mapApps);
+  const locationAllowed = useStore(hostSettings, (s) => s.locationAllowed);
   return (
     <Section title="环境 environment">
       <div className="dh-row">
         <label className="dh-check">
           <input type="checkbox" checked={beta} onChange={(e) => setBeta(e.target.checked)} /> beta
+        </label>
+        <label className="dh-check" title="applies to containers opened afterwards">
+          <input
+            type="checkbox"
+            checked={locationAllowed}
+            onChange={(e) => setLocationAllowed(e.target.checked)}
+          />{' '}
+          location
         </label>
         <label className="dh-check">
           confirm page

@@ -82,6 +82,11 @@ export function setPayOutcome(method: PayMethod, outcome: PayOutcome): void {
   hostSettings.setState((s) => ({ payOutcome: { ...s.payOutcome, [method]: outcome } }));
 }
 
+/** Grants or refuses the location permission to containers opened from now on. */
+export function setLocationAllowed(locationAllowed: boolean): void {
+  hostSettings.setState({ locationAllowed });
+}
+
 export function setMapApps(choice: MapAppsChoice): void {
   hostSettings.setState({ mapApps: choice });
 }

@@ -39,6 +39,8 @@ export interface HostSettings {
   failAll: NetworkFault | null;
   /** The map apps the host reports installed: none, one, or three. */
   mapApps: MapAppsChoice;
+  /** Whether the app holds the location permission: containers opened while it is off cannot locate. */
+  locationAllowed: boolean;
 }
 
 export type MapAppsChoice = 'none' | 'one' | 'three';
@@ -66,6 +68,7 @@ export function defaultSettings(): HostSettings {
     failNext: null,
     failAll: null,
     mapApps: 'three',
+    locationAllowed: true,
   };
 }
 

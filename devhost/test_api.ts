@@ -41,6 +41,8 @@
  *   "success" | "cancel" (both answer null) | "failure" (error code "pay_failed").
  * - `setLatency(ms)` delays every network answer.
  * - `setMapApps('none' | 'one' | 'three')` chooses the map apps `router/installedMapApps` reports.
+ * - `setLocationAllowed(allowed)`: containers opened afterwards may locate (the default) or are refused
+ *   the location permission, as an app without it.
  * - `failNext(kind, code?)` fails the next network request only; `failAll(kind | null, code?)` every
  *   request until cleared with null. kind: "429" (error "429"), "code" (error with that code),
  *   "notJson" (answers the text 'oops<not json>'), "noAnswer" (never answers). `failNext(null)` clears.
@@ -70,6 +72,7 @@ import {
   setLogin,
   setNextMakeOrder,
   setMapApps,
+  setLocationAllowed,
   setPayOutcome,
 } from './host_actions';
 import type { ContainerTiming } from './bridge_host';
@@ -104,6 +107,7 @@ export interface DevhostApi {
   setPayOutcome: typeof setPayOutcome;
   setLatency: typeof setLatency;
   setMapApps: typeof setMapApps;
+  setLocationAllowed: typeof setLocationAllowed;
   failNext: typeof failNext;
   failAll: typeof failAll;
   settings(): HostSettings;
@@ -147,6 +151,7 @@ export function createTestApi(): DevhostApi {
     setPayOutcome,
     setLatency,
     setMapApps,
+    setLocationAllowed,
     failNext,
     failAll,
     settings: () => plain(hostSettings.getState()),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   addDays,
+  daysBetween,
   firstDayOfMonth,
   isoWeekday,
   isSameDay,
@@ -46,6 +47,12 @@ describe('local days', () => {
     [d(2025, 1, 31), 1, [2025, 2, 28]],
   ])('the same day %s months on, clamped to the month', (date, months, expected) => {
     expect(ymd(sameDayMonthsOn(date, months))).toEqual(expected);
+  });
+
+  it('counts calendar days whatever the times of day', () => {
+    expect(daysBetween(d(2024, 3, 15, 23, 59), d(2024, 3, 16))).toBe(1);
+    expect(daysBetween(d(2024, 3, 15), d(2025, 2, 28, 12))).toBe(350);
+    expect(daysBetween(d(2024, 3, 15), d(2024, 3, 10))).toBe(-5);
   });
 
   it('counts months and finds first days', () => {

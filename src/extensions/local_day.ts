@@ -34,6 +34,13 @@ export function sameDayMonthsOn(date: Date, months: number): Date {
   return new Date(last.getFullYear(), last.getMonth(), Math.min(date.getDate(), last.getDate()));
 }
 
+/** Calendar days from the day of `from` to the day of `to` (negative when `to` is earlier). */
+export function daysBetween(from: Date, to: Date): number {
+  const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
+  const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
+  return Math.round((b - a) / 86_400_000);
+}
+
 /** Months from the month of `from` to the month of `to` (0 for the same month). */
 export function monthsBetween(from: Date, to: Date): number {
   return (to.getFullYear() - from.getFullYear()) * 12 + to.getMonth() - from.getMonth();

@@ -166,6 +166,12 @@ const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
       />
     ),
   ),
+  // The first list request needs the host's city, so it waits for the page; the page asks the host
+  // for the city as soon as it is built, with the side lists beside it.
+  activity_calendar: pageRoute(
+    () => import('../features/activity/pages/activity_calendar_page'),
+    (m) => <m.ActivityCalendarRoute />,
+  ),
   flutter_activity_category: pageRoute(
     () => import('../features/activity/pages/activity_category_page'),
     (m, args) => (

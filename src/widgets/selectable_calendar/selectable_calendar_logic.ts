@@ -117,17 +117,27 @@ export function dayCellLook(
   window: CalendarWindow,
 ): DayCellLook | undefined {
   if (startOfDay(date).getTime() > window.endDate.getTime()) return undefined;
+  return {
+    label: isSameDay(date, window.today) ? '今天' : String(date.getDate()),
+    past: date.getTime() < window.today.getTime(),
+    ...rangeDayLook(date, result),
+  };
+}
+
+/**
+ * A day's place in a range: its ends filled and rounded on their outer side (all round for a start
+ * without an end), the days between filled, so the range reads as one band.
+ */
+export function rangeDayLook(
+  date: Date,
+  result: ActivityCalendarResult,
+): Pick<DayCellLook, 'fill' | 'corners'> {
   const isStart = result.isStart(date);
   const isEnd = result.isEnd(date);
   let corners: DayCorners = 'none';
   if (isStart) corners = result.endDate !== undefined ? 'left' : 'all';
   else if (isEnd) corners = 'right';
-  return {
-    label: isSameDay(date, window.today) ? '今天' : String(date.getDate()),
-    past: date.getTime() < window.today.getTime(),
-    fill: isStart || isEnd ? 'edge' : result.isInRange(date) ? 'inRange' : 'none',
-    corners,
-  };
+  return { fill: isStart || isEnd ? 'edge' : result.isInRange(date) ? 'inRange' : 'none', corners };
 }
 
 /** A working copy of the caller's result, or an empty one. */

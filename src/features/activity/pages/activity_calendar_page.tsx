@@ -1,0 +1,242 @@
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { useStore } from 'zustand';
+import type { ActivityCategory } from '../../../models/activity_category';
+import type { City } from '../../../models/city';
+import { imageCache } from '../../../platform/image_cache';
+import { markContentShown } from '../../../platform/perf_marks';
+import { ScopedStoreProvider, useScopedNotifier } from '../../../providers/scoped_store';
+import { ZVRouter } from '../../../route/router';
+import { DropdownLayer, type DropdownLayerHandle } from '../../../widgets/dropdown/dropdown_layer';
+import { NetworkBusyView } from '../../../widgets/network_busy_view';
+import { NetworkErrorView } from '../../../widgets/network_error_view';
+import { ProgressRing } from '../../../widgets/progress_ring';
+import type { Activity } from '../models/activity';
+import type { ActivityCalendarResult } from '../models/activity_calendar_result';
+import { activityCalendarProvider, logCalendarEvent } from '../providers/activity_calendar_provider';
+import type { ActivityCalendarState } from '../states/activity_calendar_state';
+import { ActivityListItemWidget } from '../widgets/activity_list_item_widget';
+import { ActivityCalendarDateSelector } from '../widgets/calendar/activity_calendar_date_selector';
+import { ActivityCalendarHeader } from '../widgets/calendar/activity_calendar_header';
+import { ActivityCalendarSelector } from '../widgets/calendar/activity_calendar_selector';
+import { ActivityCategoryListWidget } from '../widgets/calendar/activity_category_list_widget';
+import { ActivityCityListWidget } from '../widgets/calendar/activity_city_list_widget';
+import styles from './activity_calendar_page.module.css';
+
+/** Where the list region and both dropdowns start. */
+const listTop = 252;
+/** The next page is asked for this close to the end of the list. */
+const loadMoreDistance = 150;
+
+/** The route's page in a state scope of its own. */
+export function ActivityCalendarRoute() {
+  return (
+    <ScopedStoreProvider scope={activityCalendarProvider}>
+      <ActivityCalendarPage />
+    </ScopedStoreProvider>
+  );
+}
+
+function onTapActivity(activity: Activity) {
+  ZVRouter.pushWithNewContainer('activity_detail', { activityId: activity.id });
+  logCalendarEvent('click', 'calendar_activity', '点击项目', {
+    activityId: activity.id,
+    activityName: activity.name,
+  });
+}
+
+const CalendarCard = memo(function CalendarCard({ activity }: { activity: Activity }) {
+  const onTap = useCallback(() => onTapActivity(activity), [activity]);
+  return <ActivityListItemWidget activity={activity} onTap={onTap} />;
+});
+
+function EndMark() {
+  return (
+    <div className={styles.endMark}>
+      <img src="assets/images/zv_logo_footer.png" alt="" height={60} />
+    </div>
+  );
+}
+
+function ListTail({ loading, hasMore }: { loading: boolean; hasMore: boolean }) {
+  if (loading)
+    return (
+      <div className={styles.ring}>
+        <ProgressRing size={24} strokeWidth={2} />
+      </div>
+    );
+  return hasMore ? null : <EndMark />;
+}
+
+function CalendarList({ state }: { state: ActivityCalendarState }) {
+  const { currentCityActivities: local, nearbyActivities: nearby, loading } = state;
+  if (local.length > 0) {
+    return (
+      <>
+        {local.map((a) => (
+          <div key={`act_${a.id}`} className={styles.item}>
+            <CalendarCard activity={a} />
+          </div>
+        ))}
+        <ListTail loading={loading} hasMore={state.currentCityHasMore} />
+      </>
+    );
+  }
+  if (nearby.length > 0) {
+    return (
+      <>
+        <div className={styles.nearbyHint}>暂无相关演出，修改筛选条件或看看推荐演出吧</div>
+        <div className={styles.sectionTitle}>为你推荐</div>
+        {nearby.map((a) => (
+          <div key={`rec_${a.id}`} className={styles.item}>
+            <CalendarCard activity={a} />
+          </div>
+        ))}
+        <ListTail loading={loading} hasMore={state.nearbyHasMore} />
+      </>
+    );
+  }
+  if (state.answered && !loading) {
+    return (
+      <div className={styles.empty}>
+        <img src="assets/images/icon_search_empty.png" alt="" width={88} height={88} />
+        <div className={styles.emptyText}>暂无演出，换个日期试试吧</div>
+      </div>
+    );
+  }
+  // The first answer of this selection is on its way.
+  return (
+    <div className={styles.firstLoad}>
+      <ProgressRing size={24} strokeWidth={2} />
+    </div>
+  );
+}
+
+/** The show calendar: a city's activities by day range and category, with nearby cities' when it has none. */
+export function ActivityCalendarPage() {
+  const notifier = useScopedNotifier(activityCalendarProvider);
+  const state = useStore(notifier.store);
+  const cityLayer = useRef<DropdownLayerHandle>(null);
+  const categoryLayer = useRef<DropdownLayerHandle>(null);
+  const list = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    notifier.start();
+    return () => imageCache.clear();
+  }, [notifier]);
+
+  const shown = state.answered || state.busy || state.networkError;
+  useEffect(() => {
+    if (shown) markContentShown();
+  }, [shown]);
+
+  const onScroll = () => {
+    const el = list.current;
+    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - loadMoreDistance) notifier.loadMore();
+  };
+
+  const hideCity = () => {
+    notifier.setCityDropdownOpen(false);
+    void cityLayer.current?.hide();
+  };
+  const hideCategory = () => {
+    notifier.setCategoryDropdownOpen(false);
+    void categoryLayer.current?.hide();
+  };
+
+  const onTapCitySelector = () => {
+    if (notifier.state.cityDropdownOpen) return hideCity();
+    notifier.setCityDropdownOpen(true);
+    void cityLayer.current?.show();
+    hideCategory();
+  };
+  const onTapCategorySelector = () => {
+    if (notifier.state.categoryDropdownOpen) return hideCategory();
+    notifier.setCategoryDropdownOpen(true);
+    void categoryLayer.current?.show();
+    hideCity();
+  };
+
+  const onSelectCity = (city: City) => {
+    void cityLayer.current?.hide();
+    list.current?.scrollTo({ top: 0 });
+    notifier.selectCity(city);
+  };
+  const onSelectCategory = (category: ActivityCategory) => {
+    void categoryLayer.current?.hide();
+    list.current?.scrollTo({ top: 0 });
+    notifier.selectCategory(category);
+  };
+  const onTapCalendar = useCallback(() => {
+    notifier.setCityDropdownOpen(false);
+    notifier.setCategoryDropdownOpen(false);
+    void cityLayer.current?.hide();
+    void categoryLayer.current?.hide();
+  }, [notifier]);
+  const onSelectDate = useCallback(
+    (range: ActivityCalendarResult) => {
+      void cityLayer.current?.hide();
+      void categoryLayer.current?.hide();
+      list.current?.scrollTo({ top: 0 });
+      notifier.selectDate(range);
+    },
+    [notifier],
+  );
+
+  const retry = () => void notifier.loadActivities();
+
+  return (
+    <div className={styles.page} data-testid="activity-calendar">
+      <ActivityCalendarHeader />
+      <ActivityCalendarSelector
+        startingCity={state.startingCity}
+        chosenCity={state.chosenCity}
+        startingCategory={state.startingCategory}
+        chosenCategory={state.chosenCategory}
+        cityOpen={state.cityDropdownOpen}
+        categoryOpen={state.categoryDropdownOpen}
+        onTapCity={onTapCitySelector}
+        onTapCategory={onTapCategorySelector}
+      />
+      <div className={styles.strip}>
+        <ActivityCalendarDateSelector onTapCalendar={onTapCalendar} onSelectDate={onSelectDate} />
+      </div>
+      <div className={styles.region}>
+        {state.busy ? (
+          <NetworkBusyView onRetry={retry} />
+        ) : state.networkError ? (
+          <NetworkErrorView onRetry={retry} />
+        ) : (
+          <div ref={list} className={styles.list} onScroll={onScroll} data-testid="calendar-list">
+            <CalendarList state={state} />
+          </div>
+        )}
+      </div>
+      <DropdownLayer
+        ref={cityLayer}
+        topOffset={listTop}
+        onDismiss={() => notifier.setCityDropdownOpen(false)}
+        builder={() => (
+          <ActivityCityListWidget
+            allCities={state.allCities}
+            historyCities={state.historyCities}
+            hotCities={state.hotCities}
+            selectedCity={state.chosenCity}
+            onSelect={onSelectCity}
+          />
+        )}
+      />
+      <DropdownLayer
+        ref={categoryLayer}
+        topOffset={listTop}
+        onDismiss={() => notifier.setCategoryDropdownOpen(false)}
+        builder={() => (
+          <ActivityCategoryListWidget
+            categories={state.categories}
+            selectedCategory={state.chosenCategory}
+            onSelect={onSelectCategory}
+          />
+        )}
+      />
+    </div>
+  );
+}
