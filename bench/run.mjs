@@ -75,6 +75,7 @@ function parseArgs(argv) {
       { name: 'confirm_order', args: { goodsId: '500101', count: 2, buyType: 1 } },
       { name: 'order_pay_success', args: { orderId: 80001, source: 'confirm_order' } },
       { name: 'flutter_activity_category', args: { defaultSelectedCategoryId: 1 } },
+      { name: 'activity_calendar', args: {} },
       { name: 'apply_refund_compensation', args: { orderId: '90001' } },
       { name: 'venue_detail', args: { venueId: 3001 } },
     ];
