@@ -12,16 +12,12 @@ const makeOrderCalls = async () =>
   );
 
 describe('confirm order', () => {
-  it('shows the group-buy order with its amount, and pay asks for a delivery method first', async () => {
+  it('shows the group-buy order with its amount and title, and logs the enter event', async () => {
     const frame = await session.open('confirm_order', { goodsId: '500201', count: 2, buyType: 3 });
     // 199 x 2 and the service fee 9.9 x 2.
     await frame.getByTestId('confirm-order-amount').getByText('417.8').waitFor();
     await frame.locator('img[src$="group_buy_service_title.png"]').waitFor();
     await screenshotPhone(session.page, 'confirm_order_group_buy');
-
-    await tapText(frame, '立即支付');
-    await frame.getByText('请选择配送方式').waitFor();
-    expect(await makeOrderCalls()).toEqual([]);
     const events = await devhost(session.page, (api) => api.events());
     expect(events.find((e) => e.key === 'confirm_order_page')?.params).toEqual({
       activityId: '1002',

@@ -27,7 +27,7 @@ export interface ModuleRoutes {
     goods?: readonly Record<string, unknown>[];
   };
   order_pay_success: { orderId?: Int; source?: string; pageSource?: string };
-  choose_address: { selectedAddressId?: Int; currentAddress?: Record<string, unknown> };
+  choose_address: { selectedAddressId?: Int | null; currentAddress?: Record<string, unknown> | null };
   address_list: NoArgs;
   address_edit: { address?: Record<string, unknown>; isFirstAddress?: boolean };
   choose_attendee: {

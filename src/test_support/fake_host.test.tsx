@@ -66,11 +66,21 @@ describe('fakeHost', () => {
   });
 });
 
-function GuardedPage() {
+function GuardedPage({ onResult }: { onResult?: (result: unknown) => void }) {
   const guard = useTapGuard();
   const showFailure = useActionFailure();
   return (
     <div>
+      <button
+        type="button"
+        onClick={() => {
+          const result = guard.openForResult({ name: 'choose_ticket', args: { activityId: 1, buyType: 2 } });
+          onResult?.(result === undefined ? 'ignored' : 'opened');
+          void result?.then(onResult);
+        }}
+      >
+        选择
+      </button>
       <button
         type="button"
         onClick={() => guard.open({ name: 'choose_ticket', args: { activityId: 1, buyType: 2 } })}
@@ -108,6 +118,17 @@ describe('renderPage, the tap guard and the action failure feedback', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     fireEvent.click(screen.getByText('打开'));
     await waitFor(() => expect(host.nativePushes()).toHaveLength(2));
+  });
+
+  it("hands the opened page's result to the tap that opened it; a second tap is ignored", async () => {
+    const host = fakeHost();
+    const results: unknown[] = [];
+    await renderPage(<GuardedPage onResult={(r) => results.push(r)} />);
+    fireEvent.click(screen.getByText('选择'));
+    fireEvent.click(screen.getByText('选择'));
+    await waitFor(() => expect(host.nativePushes()).toHaveLength(1));
+    host.closeNative({ picked: 3 });
+    await waitFor(() => expect(results).toEqual(['opened', 'ignored', { picked: 3 }]));
   });
 
   it.each([

@@ -15,6 +15,11 @@ export interface TapGuard {
    * page closes, or at the latest when this page is shown again. Returns whether it opened one.
    */
   open(route: Route): boolean;
+  /**
+   * `open` for a caller that reads the page's result: the result (null when none), or undefined when
+   * the tap was ignored. A failed push rejects.
+   */
+  openForResult(route: Route): Promise<unknown> | undefined;
   /** Whether a page opened by a tap is still opening or open. */
   isOpening(): boolean;
 }
@@ -39,16 +44,21 @@ export function useTapGuard(): TapGuard {
     }
     task.catch(reportError).finally(() => running.current.delete(key));
   }, []);
-  const open = useCallback((route: Route): boolean => {
-    if (opening.current) return false;
+  const openForResult = useCallback((route: Route): Promise<unknown> | undefined => {
+    if (opening.current) return undefined;
     opening.current = true;
-    ZVRouter.open(route)
-      .catch(reportError)
-      .finally(() => {
-        opening.current = false;
-      });
-    return true;
+    return ZVRouter.open(route).finally(() => {
+      opening.current = false;
+    });
   }, []);
+  const open = useCallback(
+    (route: Route): boolean => {
+      const result = openForResult(route);
+      result?.catch(reportError);
+      return result !== undefined;
+    },
+    [openForResult],
+  );
   const isOpening = useCallback(() => opening.current, []);
-  return { run, open, isOpening };
+  return { run, open, openForResult, isOpening };
 }

@@ -23,6 +23,7 @@ import {
   confirmOrderProvider,
 } from '../providers/confirm_order_provider';
 import { ConfirmOrderAgreement } from '../widgets/confirm_order_agreement';
+import { ConfirmOrderDeliveryCard } from '../widgets/confirm_order_delivery_card';
 import { ConfirmOrderBottomBar } from '../widgets/confirm_order_bottom_bar';
 import { ConfirmOrderHeader } from '../widgets/confirm_order_header';
 import { ConfirmOrderVisualConfig } from '../widgets/confirm_order_visual_config';
@@ -120,6 +121,7 @@ function ConfirmOrderContent() {
       selectedCoupon: state.selectedCoupon,
       selectedCampaign: state.selectedCampaign,
       balanceSelected: state.balanceSelected,
+      deliveryHighlightToken: state.deliveryHighlightToken,
     })),
   );
   const config = useMemo(
@@ -206,7 +208,17 @@ function ConfirmOrderContent() {
           <div data-card="product" />
           <div className={styles.gap8} />
           <div ref={attendeeRef} data-card="attendee" />
-          <div ref={deliveryRef} data-card="delivery" />
+          <div ref={deliveryRef} data-card="delivery">
+            {s.preview && (
+              <ConfirmOrderDeliveryCard
+                response={s.preview}
+                initialSelection={s.deliverySelection}
+                onChanged={(selection) => notifier.handleDeliveryChanged(selection)}
+                highlightToken={s.deliveryHighlightToken}
+                guard={guard}
+              />
+            )}
+          </div>
           <div className={styles.gap8} />
           <div data-card="price-details">
             <ConfirmOrderPriceDetailsSlot />
