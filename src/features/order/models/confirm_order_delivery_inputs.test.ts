@@ -32,7 +32,10 @@ describe('delivery groups', () => {
   });
 
   it('prefills empty texts without a user', () => {
-    expect(deliveryPrefill(DeliverType.eTicket, preview({ userInfo: null }))).toEqual({ name: '', phone: '' });
+    expect(deliveryPrefill(DeliverType.eTicket, preview({ userInfo: null }))).toEqual({
+      name: '',
+      phone: '',
+    });
   });
 });
 
