@@ -37,8 +37,9 @@ export function useHighlightFlash(token: number): string {
     seen.current = token;
     const start = performance.now();
     let frame = 0;
-    const step = (now: number) => {
-      const elapsed = now - start;
+    // The clock is read afresh: a frame's own time stamp may count from another origin.
+    const step = () => {
+      const elapsed = performance.now() - start;
       setProgress(flashProgressAt(elapsed));
       if (elapsed < flashDurationMs) frame = requestAnimationFrame(step);
     };
