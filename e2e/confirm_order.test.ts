@@ -43,8 +43,8 @@ describe('confirm order', () => {
     await frame.getByText('前方拥挤，请稍后重试～').waitFor();
     await screenshotPhone(session.page, 'confirm_order_busy');
     await tapText(frame, '重新加载');
-    // 380 x 2 less the best coupon, 50.
-    await frame.getByTestId('confirm-order-amount').getByText('710').waitFor();
+    // 380 x 2 less the best coupon, 50, and the postage of the express method chosen first, 10.
+    await frame.getByTestId('confirm-order-amount').getByText('720').waitFor();
     await frame.locator('img[src$="direct_buy_service_title.png"]').waitFor();
   });
 });
