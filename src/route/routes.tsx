@@ -1,7 +1,7 @@
 import { activityCategoryFirstRequests, activityDetailFirstRequests } from '../services/activity_requests';
 import { ActorRequests } from '../services/actor_requests';
 import { AddressRequests } from '../services/address_requests';
-import { AttendeeRequests } from '../services/attendee_requests';
+import { AttendeeRequests, attendeePageSize } from '../services/attendee_requests';
 import { CouponRequests } from '../services/coupon_requests';
 import { OrderRequests } from '../services/order_requests';
 import { pinTuanFirstRequests } from '../services/ticket_requests';
@@ -152,6 +152,27 @@ const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
     () => import('../features/address/pages/address_list_page'),
     (m) => <m.AddressListRoute />,
     () => [AddressRequests.myAddresses()],
+  ),
+  attendee_list: pageRoute(
+    () => import('../features/attendee/pages/attendee_list_page'),
+    (m) => <m.AttendeeListRoute />,
+    () => [AttendeeRequests.search(1, attendeePageSize)],
+  ),
+  choose_attendee: pageRoute(
+    () => import('../features/attendee/pages/choose_attendee_page'),
+    (m, args) => (
+      <m.ChooseAttendeeRoute
+        ticketCount={RouteArg.integer(args, 'ticketCount') ?? 1}
+        supportedIdCardTypes={RouteArg.recordList(
+          args,
+          'supportedIdCardTypes',
+          m.ConfirmOrderIdCardType.fromJson,
+        )}
+        selectedAttendees={RouteArg.recordList(args, 'selectedAttendees', m.RealNameAttendee.fromJson)}
+        openAddOnStart={RouteArg.flag(args, 'openAddOnStart')}
+      />
+    ),
+    () => [AttendeeRequests.search(1, attendeePageSize)],
   ),
   attendee_edit: pageRoute(
     () => import('../features/attendee/pages/attendee_edit_page'),

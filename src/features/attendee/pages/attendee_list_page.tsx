@@ -1,0 +1,75 @@
+import { useEffect } from 'react';
+import { useShallow } from 'zustand/react/shallow';
+import { markContentShown } from '../../../platform/perf_marks';
+import { ScopedStoreProvider, useScoped, useScopedNotifier } from '../../../providers/scoped_store';
+import form from '../../../widgets/form_page.module.css';
+import { useRefreshController } from '../../../widgets/refresh_list/refresh_controller';
+import { RefreshList } from '../../../widgets/refresh_list/refresh_list';
+import { ZVAppBar } from '../../../widgets/zv_app_bar';
+import { RealNameAttendeePresentation as P } from '../models/real_name_attendee_model';
+import { attendeeBookProvider } from '../providers/attendee_book_provider';
+import { AttendeeBookBody } from '../widgets/attendee_book_body';
+import { AttendeeListItem, attendeeWarning } from '../widgets/attendee_list_item';
+import styles from './attendee_book_pages.module.css';
+import { useAttendeeBookActions } from './use_attendee_book_actions';
+
+/** The route's page: the user's real-name attendees, to see, add and delete. */
+export function AttendeeListRoute() {
+  return (
+    <ScopedStoreProvider scope={attendeeBookProvider}>
+      <AttendeeListPage />
+    </ScopedStoreProvider>
+  );
+}
+
+function AttendeeListPage() {
+  const notifier = useScopedNotifier(attendeeBookProvider);
+  const state = useScoped(
+    attendeeBookProvider,
+    useShallow((s) => ({ attendees: s.attendees, isLoading: s.isLoading, loadFailed: s.loadFailed })),
+  );
+  const footer = useRefreshController({ controlFinishLoad: true });
+  const actions = useAttendeeBookActions(notifier, footer);
+  useEffect(() => actions.start(), [actions.start]);
+  useEffect(() => {
+    if (!state.isLoading) markContentShown();
+  }, [state.isLoading]);
+
+  return (
+    <div className={form.page}>
+      <ZVAppBar title="常用观演人" backgroundColor="#F5F5F5" />
+      <RefreshList
+        controller={footer}
+        onLoad={actions.loadMore}
+        header={null}
+        footer={null}
+        contentClassName={styles.content}
+      >
+        <AttendeeBookBody state={state} empty={state.attendees.length === 0} onRetry={actions.reload}>
+          {() => (
+            <div className={styles.card}>
+              {state.attendees.map((attendee, index) => (
+                <AttendeeListItem
+                  key={attendee.id ?? `i${index}`}
+                  attendee={attendee}
+                  selected={false}
+                  // No order here: only a record that lacks its area is greyed.
+                  enabled={!P.needsPassportArea(attendee) && !P.needsNationality(attendee)}
+                  warning={attendeeWarning(attendee)}
+                  typeName={P.idCardTypeName(attendee, [])}
+                  onDelete={() => actions.remove(attendee)}
+                  showSelectIcon={false}
+                />
+              ))}
+            </div>
+          )}
+        </AttendeeBookBody>
+      </RefreshList>
+      <div className={styles.bottomBar}>
+        <button type="button" className={styles.mainButton} onClick={actions.add}>
+          新增实名观演人
+        </button>
+      </div>
+    </div>
+  );
+}
