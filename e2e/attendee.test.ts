@@ -4,6 +4,7 @@ import {
   containerResults,
   devhost,
   devhostSession,
+  openContainer,
   screenshotPhone,
   tapLocator,
   touchDrag,
@@ -15,6 +16,13 @@ import {
 const session = devhostSession();
 
 const toast = (frame: Frame) => frame.getByRole('status');
+const top = (frame: Frame) => frame.locator('[data-page]:not([aria-hidden])').last();
+const row = (frame: Frame, name: string) =>
+  top(frame)
+    .locator('[data-attendee-id]')
+    .filter({ has: frame.getByText(name, { exact: true }) });
+/** The chooser row's toggle (all of the row but its delete icon). */
+const pick = (frame: Frame, name: string) => row(frame, name).locator('button[aria-pressed]');
 
 const newestContainer = async () => {
   const screens = await devhost(session.page, (api) => api.screens());
@@ -74,5 +82,75 @@ describe('attendee_edit', () => {
     await frame.getByLabel('证件号码').fill('110101199001019999');
     await tapLocator(frame.getByRole('button', { name: '保存' }));
     await expect.poll(() => containerResults(session.page, id)).toEqual([{ saved: true }]);
+  });
+});
+
+describe('attendee_list', () => {
+  it('adds an attendee from the list and deletes it again', async () => {
+    const frame = await session.open('attendee_list');
+    await row(frame, '张三').waitFor();
+    await waitForStill(frame);
+    expect(await row(frame, '王五').textContent()).toContain('护照签发地信息待补充，请删除重新添加');
+    await screenshotPhone(session.page, 'attendee_list');
+
+    await tapLocator(frame.getByRole('button', { name: '新增实名观演人' }));
+    await frame.getByRole('heading', { name: '新增实名观演人' }).waitFor();
+    await waitForStill(frame, '[data-page="attendee_edit"]');
+    const form = top(frame);
+    await form.getByLabel('姓名').fill('吕布');
+    await form.getByLabel('证件号码').fill('110101199909099999');
+    await tapLocator(form.getByRole('button', { name: '已阅读并同意实名须知' }));
+    await tapLocator(form.getByRole('button', { name: '保存' }));
+    await row(frame, '吕布').waitFor();
+    await waitForStill(frame);
+    expect(await row(frame, '吕布').textContent()).toContain('身份证 110101199909099999');
+
+    await tapLocator(row(frame, '吕布').getByRole('button', { name: '删除观演人' }));
+    await frame.getByText('确认删除该证件信息?').waitFor();
+    await screenshotPhone(session.page, 'attendee_delete_confirm');
+    await tapLocator(frame.getByRole('button', { name: '确认' }));
+    await expect.poll(() => toast(frame).textContent()).toBe('删除成功');
+    await expect.poll(() => row(frame, '吕布').count()).toBe(0);
+  });
+
+  it('a busy server on the list shows the error view, and its retry recovers', async () => {
+    await devhost(session.page, (api) => api.failNext('429'));
+    const frame = await session.open('attendee_list');
+    await frame.getByText('网络异常，请稍后重试～').waitFor();
+    await screenshotPhone(session.page, 'attendee_list_error');
+    await tapLocator(frame.getByRole('button', { name: '重新加载' }));
+    await row(frame, '张三').waitFor();
+  });
+});
+
+describe('choose_attendee', () => {
+  it('chooses two attendees for two tickets and hands them to the opener', async () => {
+    const { id, frame } = await openContainer(
+      session.page,
+      'choose_attendee',
+      await devhost(session.page, (api) => api.sampleArgs('choose_attendee')),
+    );
+    await row(frame, '张三').waitFor();
+    await waitForStill(frame);
+    expect(await frame.getByText('需选').textContent()).toBe('需选 2 位观演人');
+    await tapLocator(pick(frame, '陈小明'));
+    await frame.getByText('请使用身份证、护照下单').waitFor();
+    await screenshotPhone(session.page, 'attendee_unsupported_dialog');
+    await tapLocator(frame.getByRole('button', { name: '知道了' }));
+    await expect.poll(() => frame.getByText('请使用身份证、护照下单').count()).toBe(0);
+    await tapLocator(pick(frame, '张三'));
+    await tapLocator(pick(frame, '李四'));
+    await expect.poll(() => pick(frame, '李四').getAttribute('aria-pressed')).toBe('true');
+    expect(await pick(frame, '张三').getAttribute('aria-pressed')).toBe('true');
+    await screenshotPhone(session.page, 'choose_attendee');
+    await tapLocator(frame.getByRole('button', { name: '确认', exact: true }));
+    await expect
+      .poll(() => containerResults(session.page, id))
+      .toEqual([
+        [
+          expect.objectContaining({ id: 501, name: '张三', idCardType: 'ID_CARD' }),
+          expect.objectContaining({ id: 502, name: '李四', countryAreaName: '美国' }),
+        ],
+      ]);
   });
 });
