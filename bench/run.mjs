@@ -66,6 +66,8 @@ function parseArgs(argv) {
       { name: 'address_list', args: null },
       { name: 'choose_address', args: null },
       { name: 'address_edit', args: null },
+      { name: 'attendee_list', args: null },
+      { name: 'choose_attendee', args: null },
       { name: 'attendee_edit', args: null },
       { name: 'actor_brand_list', args: {} },
       { name: 'hot_tours', args: {} },
