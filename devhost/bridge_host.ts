@@ -11,6 +11,8 @@ import { backendFetch } from './session';
 // calls on the channels and sends it events.
 
 export { CONTAINER_CHANNEL };
+/** How long a removed container's port still serves what its document sent before it went. */
+const LEAVING_PORT_MS = 1000;
 export const SAFE_AREA_INSETS = { top: 24, bottom: 16, left: 0, right: 0 } as const;
 
 export interface ContainerTiming {
@@ -141,12 +143,19 @@ export class BridgeHost {
     this.syncVisibility();
   }
 
+  /**
+   * The container's document is gone. What it sent before it went is still served, as an Android host
+   * serves its message queue in order: a push or a new container sent right after `backToHome` (whose
+   * answer removed the container) still opens. Nothing new can come, so the port closes a moment later.
+   */
   disconnect(containerId: string): void {
     const connection = this.connections.get(containerId);
     if (!connection) return;
-    connection.port.onmessage = null;
-    connection.port.close();
     this.connections.delete(containerId);
+    setTimeout(() => {
+      connection.port.onmessage = null;
+      connection.port.close();
+    }, LEAVING_PORT_MS);
   }
 
   containerIds(): string[] {

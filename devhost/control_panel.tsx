@@ -241,9 +241,9 @@ function PaySection() {
               value={outcomes[method]}
               onChange={(e) => setPayOutcome(method, e.target.value as PayOutcome)}
             >
-              <option value="success">success</option>
-              <option value="cancel">cancel</option>
-              <option value="failure">failure</option>
+              <option value="success">pays</option>
+              <option value="cancel">cancels</option>
+              <option value="failure">fails</option>
             </select>
           </label>
         ))}

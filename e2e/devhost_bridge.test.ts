@@ -199,6 +199,28 @@ describe('dev host bridge', () => {
     );
   });
 
+  it.each([
+    ['pushNative', { name: 'order_detail', args: { id: 12, isPaymentRequired: true } }],
+    ['openContainer', { name: 'order_pay_success', args: { orderId: 12 } }],
+  ])('applies backToHome before the %s the leaving container sends after it', async (method, route) => {
+    await devhost(page, (api) => {
+      void api.openNative('category_activity_list');
+    });
+    const { frame } = await openContainer(page, 'confirm_order');
+    await frame.evaluate(
+      ([router, container, m, r]) => {
+        void window.probe.call(router, 'backToHome', {});
+        void window.probe.call(container, m, r);
+      },
+      [Channels.router, CONTAINER_CHANNEL, method, route] as const,
+    );
+    await page.waitForFunction((name) => window.__devhost!.screens().at(-1)?.name === name, route.name);
+    expect((await devhost(page, (api) => api.screens())).map((s) => [s.kind, s.name, s.args])).toEqual([
+      ['native', 'home', {}],
+      [method === 'pushNative' ? 'native' : 'container', route.name, route.args],
+    ]);
+  });
+
   it('sends a city event to every container and the back key to the top one', async () => {
     const a = await openContainer(page, 'flutter_activity_category');
     const b = await openContainer(page, 'activity_calendar');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PAY_APP_MS, payChannel } from './pay';
-import { ask, call, failure, testHost } from './test_host';
+import { ask, backendAnswer, call, failure, testHost } from './test_host';
 import { Channels } from '../../src/plugins/channels';
 
 const pay = (method: string) => call(Channels.pay, method, { orderId: 12, paymentParams: 'p' });
@@ -10,13 +10,19 @@ describe('pay channel', () => {
     ['aliPay', 'success'],
     ['wxMPPay', 'cancel'],
   ] as const)(
-    '%s with the outcome %s covers the container for a moment, then answers null',
+    '%s with the outcome %s covers the container for a moment, tells the backend, then answers null',
     async (method, outcome) => {
       const { host, sleep, covered, fetchMock } = testHost();
+      fetchMock.mockImplementationOnce(async () => {
+        covered.push(['backend told', true]);
+        return backendAnswer(null);
+      });
       host.settings.setState((s) => ({ payOutcome: { ...s.payOutcome, [method]: outcome } }));
       await expect(ask(payChannel, pay(method), host)).resolves.toBeNull();
+      // The order is paid on the server before the page is shown again.
       expect(covered).toEqual([
         ['c1', true],
+        ['backend told', true],
         ['c1', false],
       ]);
       expect(sleep).toHaveBeenCalledWith(PAY_APP_MS);

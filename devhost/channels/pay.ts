@@ -3,9 +3,8 @@ import { type ChannelHandler, HostError, methods } from './channel_types';
 
 // Channel "pay": a simulated payment app covers the container for a moment, then the outcome chosen in
 // the panel is answered (success and cancel answer null, failure an error "pay_failed").
-// The outcome is also posted to the fixture backend as POST "/devhost/pay" {orderId, method, outcome};
-// a fixture that keeps orders may serve that route to mark the order paid (without one it is a 404,
-// which is ignored).
+// The outcome is posted to the fixture backend as POST "/devhost/pay" {orderId, method, outcome} while
+// the container is still covered; the payments fixture marks the order paid on "success".
 
 export const PAY_APP_MS = 300;
 
@@ -38,10 +37,11 @@ function payWith(method: PayMethod): ChannelHandler {
     host.setCovered(call.containerId, true);
     try {
       await host.sleep(PAY_APP_MS);
+      // The server knows before the page is shown again, whose status check follows at once.
+      await tellBackend(host, call.args.orderId, method, outcome);
     } finally {
       host.setCovered(call.containerId, false);
     }
-    await tellBackend(host, call.args.orderId, method, outcome);
     if (outcome === 'failure') throw new HostError('pay_failed', '支付失败');
     return null;
   };
