@@ -141,38 +141,44 @@ async function containerFrame(page, id) {
   return element.contentFrame();
 }
 
-/** The two marks of the container's document, as epoch times, waiting up to the time-out for them. */
-async function readMarks(frame, startedAt) {
-  let marks = { first: null, content: null };
-  while (Date.now() - startedAt < MARK_TIMEOUT_MS) {
-    try {
-      if (frame.url().includes('/module.html')) {
-        marks = await frame.evaluate(
-          ([first, content]) => {
-            const at = (name) => {
-              const entry = performance.getEntriesByName(name)[0];
-              return entry ? performance.timeOrigin + entry.startTime : null;
-            };
-            return { first: at(first), content: at(content) };
-          },
-          [FIRST_FRAME, CONTENT_SHOWN],
-        );
-        if (marks.first !== null && marks.content !== null) break;
-      }
-    } catch {
-      // the document is still being replaced
-    }
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  return marks;
+/**
+ * The two marks of the container's document, as epoch times, waiting up to the time-out for them. They
+ * are read through the dev host page (the frame is of its origin): a script run in the container's own
+ * document would make the driver set up its helpers there, on the shared main thread, right while the
+ * module starts.
+ */
+function readMarks(page, id, startedAt) {
+  return page.evaluate(
+    ([containerId, names, timeoutMs]) =>
+      new Promise((resolve) => {
+        const at = (perf, name) => {
+          const entry = perf.getEntriesByName(name)[0];
+          return entry ? perf.timeOrigin + entry.startTime : null;
+        };
+        const poll = () => {
+          let marks = { first: null, content: null };
+          try {
+            const win = document.querySelector(`iframe[data-container-id="${containerId}"]`)?.contentWindow;
+            if (win?.location.pathname === '/module.html') {
+              marks = { first: at(win.performance, names[0]), content: at(win.performance, names[1]) };
+            }
+          } catch {
+            // the document is still being replaced
+          }
+          if ((marks.first !== null && marks.content !== null) || Date.now() > timeoutMs) resolve(marks);
+          else setTimeout(poll, 50);
+        };
+        poll();
+      }),
+    [id, [FIRST_FRAME, CONTENT_SHOWN], startedAt + MARK_TIMEOUT_MS],
+  );
 }
 
 async function openRoute(page, route, origin) {
   const args =
     resolveArgs(route.args, origin) ??
     (await page.evaluate((n) => window.__devhost.sampleArgs(n), route.name));
-  const id = await page.evaluate(([n, a]) => window.__devhost.openRoute(n, a), [route.name, args]);
-  return { id, frame: await containerFrame(page, id) };
+  return page.evaluate(([n, a]) => window.__devhost.openRoute(n, a), [route.name, args]);
 }
 
 async function timeRun(context, route, origin) {
@@ -181,8 +187,8 @@ async function timeRun(context, route, origin) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const startedAt = Date.now();
-    const { id, frame } = await openRoute(page, route, origin);
-    const marks = await readMarks(frame, startedAt);
+    const id = await openRoute(page, route, origin);
+    const marks = await readMarks(page, id, startedAt);
     const timing = await page.evaluate((i) => window.__devhost.timing(i), id);
     const since = (t) => (t === null || !timing ? null : t - timing.createdAt);
     return {
@@ -211,8 +217,8 @@ async function routeJs(context, route, origin) {
       }
     });
     const startedAt = Date.now();
-    const { frame } = await openRoute(page, route, origin);
-    await readMarks(frame, startedAt);
+    const id = await openRoute(page, route, origin);
+    await readMarks(page, id, startedAt);
     await page.waitForTimeout(500);
     return files;
   } finally {
@@ -228,9 +234,10 @@ async function captureStaticCopy(context, route, origin) {
   const page = await openDevhost(context, origin);
   try {
     const startedAt = Date.now();
-    const { frame } = await openRoute(page, route, origin);
-    const marks = await readMarks(frame, startedAt);
+    const id = await openRoute(page, route, origin);
+    const marks = await readMarks(page, id, startedAt);
     if (marks.content === null && marks.first === null) return null;
+    const frame = await containerFrame(page, id);
     return await frame.evaluate((base) => {
       const root = document.documentElement.cloneNode(true);
       for (const el of root.querySelectorAll('script, link[rel="modulepreload"], meta[http-equiv]')) {
@@ -281,9 +288,12 @@ async function timeCopyRun(context, url, origin) {
     }, url);
     const element = await page.waitForSelector('iframe[data-bench-copy]', { state: 'attached' });
     const frame = await element.contentFrame();
+    // The copy's own paint entry is read only once it has loaded, for the same reason as the module's
+    // marks (it is on another origin, out of the dev host page's reach).
     while (Date.now() - createdAt < MARK_TIMEOUT_MS) {
       try {
         if (frame.url() === url) {
+          await frame.waitForLoadState('load', { timeout: MARK_TIMEOUT_MS });
           const paint = await frame.evaluate(() => {
             const entry = performance.getEntriesByName('first-contentful-paint')[0];
             return entry ? performance.timeOrigin + entry.startTime : null;
