@@ -10,13 +10,36 @@ function markOnce(name: string): void {
   if (name === FIRST_PAGE_FRAME) for (const callback of afterFirstFrame.splice(0)) callback();
 }
 
+/**
+ * Runs a callback in a task of its own soon. A channel message comes first: a busy browser may hold a
+ * page's zero-delay timers back for hundreds of milliseconds, and the mark would land that much after
+ * the paint it stands for. The timer is there for platforms without channels.
+ */
+function nextTask(callback: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    callback();
+  };
+  if (typeof MessageChannel === 'function') {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      once();
+    };
+    channel.port2.postMessage(null);
+  }
+  setTimeout(once, 0);
+}
+
 /** Marks after the next paint (a frame, then a task), or at once where there are no frames. */
 function markAfterPaint(name: string): void {
   if (typeof requestAnimationFrame === 'undefined') {
     markOnce(name);
     return;
   }
-  requestAnimationFrame(() => setTimeout(() => markOnce(name), 0));
+  requestAnimationFrame(() => nextTask(() => markOnce(name)));
 }
 
 /** Called by the navigation container after the first page frame has been painted. */
