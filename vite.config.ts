@@ -63,6 +63,41 @@ function buildName(): string {
   }
 }
 
+type ModuleImports = { importedIds: readonly string[] };
+
+/**
+ * The dev host build's chunks of the module start-up. The dev host page imports a few module files (the
+ * route table), which would split the start-up the production build ships as one file into a dozen
+ * shared chunks, each its own request and compile in every container. Everything the module's entry
+ * imports statically goes into one chunk instead (global styles stay with the entry), so the dev host
+ * times what ships.
+ */
+function devhostStartupChunk(entry: string) {
+  let startup: Set<string> | null = null;
+  const closure = (info: (id: string) => ModuleImports | null) => {
+    const seen = new Set<string>();
+    const visit = (id: string) => {
+      if (seen.has(id)) return;
+      seen.add(id);
+      for (const dep of info(id)?.importedIds ?? []) visit(dep);
+    };
+    visit(entry);
+    return seen;
+  };
+  const globalStyle = (id: string) => /\.css($|\?)/.test(id) && !/\.module\.css($|\?)/.test(id);
+  return {
+    groups: [
+      {
+        name: (id: string, ctx: { getModuleInfo: (id: string) => ModuleImports | null }) => {
+          startup ??= closure((m) => ctx.getModuleInfo(m));
+          const inStartup = startup.has(id) || id.includes('modulepreload-polyfill');
+          return id !== entry && inStartup && !globalStyle(id) ? 'module-startup' : null;
+        },
+      },
+    ],
+  };
+}
+
 // Two builds: "production" is the shippable module alone (dist/module); "devhost" adds the dev host
 // page beside the module and serves the fixture backend (dist/devhost).
 export default defineConfig(({ mode }) => {
@@ -89,7 +124,12 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       manifest: true,
       target: buildTarget,
-      rolldownOptions: { input },
+      rolldownOptions: {
+        input,
+        ...(isDevhost
+          ? { output: { codeSplitting: devhostStartupChunk(resolve(import.meta.dirname, 'src/main.tsx')) } }
+          : {}),
+      },
     },
   };
 });
