@@ -32,7 +32,7 @@ export interface ModuleRoutes {
   address_edit: { address?: Record<string, unknown>; isFirstAddress?: boolean };
   choose_attendee: {
     ticketCount?: Int;
-    supportedIdCardTypes?: readonly Record<string, unknown>[];
+    supportedIdCardTypes?: readonly Record<string, unknown>[] | null;
     selectedAttendees?: readonly Record<string, unknown>[];
     openAddOnStart?: boolean;
   };

@@ -27,6 +27,7 @@ import {
 import { classifyMakeOrderFailure } from '../models/make_order_failure';
 import { ConfirmOrderState } from '../states/confirm_order_state';
 import { ConfirmOrderMoneyChoices } from './confirm_order_money_choices';
+import { ConfirmOrderAttendeeChoices } from './confirm_order_attendee_choices';
 import { ConfirmOrderPayFlow, type PayFlowUi } from './confirm_order_pay_flow';
 
 export interface ConfirmOrderArgs {
@@ -75,6 +76,12 @@ export class ConfirmOrderNotifier extends StateNotifier<ConfirmOrderState> {
 
   /** The payment, balance, installment, coupon and campaign handlers of the cards. */
   readonly moneyChoices: ConfirmOrderMoneyChoices;
+  /** The attendee card's pick and the attendee pages it opens. */
+  readonly attendeeChoices = new ConfirmOrderAttendeeChoices({
+    state: () => this.state,
+    mounted: () => this.mounted,
+    update: (changes) => this.update(changes),
+  });
 
   constructor(readonly args: ConfirmOrderArgs) {
     super(new ConfirmOrderState());
