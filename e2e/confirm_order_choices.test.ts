@@ -73,6 +73,50 @@ describe('confirm-order choices', () => {
     expect(await card.getByLabel('取票人').inputValue()).toBe('王五');
   });
 
+  it('two attendees and an address through the choose pages, then pay makes one order with them', async () => {
+    const frame = await session.open('confirm_order', { goodsId: '500101', count: 2, buyType: 1 });
+    const attendees = frame.getByTestId('confirm-order-attendee-card');
+    await attendees.getByText('需选 2 位观演人').waitFor();
+    // Pay first asks for the attendees and makes that card flash.
+    await tapText(frame, '立即支付');
+    await frame.getByText('请选择观演人').waitFor();
+    await screenshotPhone(page(), 'confirm_order_attendee_card');
+
+    await tapText(frame, '新增/选择');
+    const chooser = top(frame);
+    const pick = (name: string) =>
+      chooser
+        .locator('[data-attendee-id]')
+        .filter({ has: frame.getByText(name, { exact: true }) })
+        .locator('button[aria-pressed]');
+    await pick('张三').waitFor();
+    await waitForStill(frame, '[data-page="choose_attendee"]');
+    await tapLocator(pick('张三'));
+    await tapLocator(pick('李四'));
+    await expect.poll(() => pick('李四').getAttribute('aria-pressed')).toBe('true');
+    await tapLocator(chooser.getByRole('button', { name: '确认', exact: true }));
+    await frame.locator('[data-page="choose_attendee"]').waitFor({ state: 'detached' });
+    const picked = attendees.getByRole('list', { name: '已选观演人' });
+    await picked.getByText('李四', { exact: true }).waitFor();
+    expect(await picked.getByRole('listitem').count()).toBe(2);
+    await picked.getByText('身份证 110101199001011234').waitFor();
+
+    const card = frame.getByTestId('confirm-order-delivery-card');
+    await tapLocator(card.getByTestId('confirm-order-address'));
+    const addresses = top(frame);
+    await addresses.getByText('王五', { exact: true }).waitFor();
+    await waitForStill(frame, '[data-page="choose_address"]');
+    await tapLocator(addresses.getByText('王五', { exact: true }));
+    await card.getByText('科技园南区 深南大道9988号', { exact: false }).waitFor();
+    await screenshotPhone(page(), 'confirm_order_choices_made');
+
+    await tapText(frame, '立即支付');
+    await expect.poll(async () => (await makeOrderCalls()).length).toBe(1);
+    const body = ((await makeOrderCalls())[0].args as { params: Record<string, unknown> }).params;
+    expect(body.deliver).toMatchObject({ type: 1, userAddressId: 303 });
+    expect(body.realNameInfoIds).toEqual([501, 502]);
+  });
+
   it('pay with everything valid makes one order', async () => {
     const frame = await session.open('confirm_order', { goodsId: '500201', count: 1, buyType: 3 });
     await amount(frame, '208.9');

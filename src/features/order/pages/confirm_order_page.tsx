@@ -29,6 +29,7 @@ import { ConfirmOrderHeader } from '../widgets/confirm_order_header';
 import { ConfirmOrderVisualConfig } from '../widgets/confirm_order_visual_config';
 import { BalancePaymentVerifyDialog } from '../widgets/balance_payment_verify_dialog';
 import { MakeOrderErrorDialog } from '../widgets/make_order_error_dialog';
+import { ConfirmOrderAttendeeSlot } from './confirm_order_attendee_slot';
 import { ConfirmOrderPaymentSlot, ConfirmOrderPriceDetailsSlot } from './confirm_order_money_slots';
 import styles from './confirm_order_page.module.css';
 
@@ -207,7 +208,9 @@ function ConfirmOrderContent() {
         <div className={styles.cards}>
           <div data-card="product" />
           <div className={styles.gap8} />
-          <div ref={attendeeRef} data-card="attendee" />
+          <div ref={attendeeRef} data-card="attendee">
+            <ConfirmOrderAttendeeSlot guard={guard} />
+          </div>
           <div ref={deliveryRef} data-card="delivery">
             {s.preview && (
               <ConfirmOrderDeliveryCard

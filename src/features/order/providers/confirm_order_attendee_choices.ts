@@ -91,7 +91,9 @@ export class ConfirmOrderAttendeeChoices {
     return {
       ticketCount: this.neededCount,
       supportedIdCardTypes:
-        preview === undefined ? null : (preview.idCardTypes ?? []).map((t) => ConfirmOrderIdCardType.toJson(t)),
+        preview === undefined
+          ? null
+          : (preview.idCardTypes ?? []).map((t) => ConfirmOrderIdCardType.toJson(t)),
       selectedAttendees: (s.selectedAttendees ?? []).map((a) => RealNameAttendee.toJson(a)),
       ...(openAddOnStart ? { openAddOnStart: true as const } : {}),
     };
@@ -115,7 +117,9 @@ export class ConfirmOrderAttendeeChoices {
    */
   async reloadAttendees({
     selectFirstAvailableWhenEmpty = false,
-  }: { selectFirstAvailableWhenEmpty?: boolean } = {}): Promise<void> {
+  }: {
+    selectFirstAvailableWhenEmpty?: boolean;
+  } = {}): Promise<void> {
     let fresh: readonly RealNameAttendee[];
     try {
       fresh = (await AttendeeService.fetchRealNameAttendees()).data;
