@@ -15,6 +15,8 @@ const budgets = {
     'src/features/activity/pages/activity_detail_page.tsx': 42 * KB,
     // The venue page carries its map, Leaflet (about 40 KB), which no other page loads.
     'src/features/venue/pages/venue_detail_page.tsx': 60 * KB,
+    // The confirm page holds seven cards with their sheets and the pay flow, all on its first screen.
+    'src/features/order/pages/confirm_order_page.tsx': 60 * KB,
     // The pay-success header's Lottie player (SVG only, about 46 KB), loaded by that page alone after
     // its content shows; the page's own chunk keeps the default.
     'node_modules/lottie-web/build/player/lottie_light.js': 48 * KB,
