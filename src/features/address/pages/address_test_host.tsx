@@ -1,34 +1,10 @@
-// Test support of the address pages: a page opened as the container's first page over the fake host,
-// what it handed back when it closed, and a finger swipe.
+// Test support of the address pages: a page opened over the fake host, and a finger swipe.
 import { fireEvent } from '@testing-library/react';
-import { type FakeHost, fakeHost } from '../../../test_support/fake_host';
-import { renderPage } from '../../../test_support/render_page';
+import { openRoutePage, type RoutePage, topPage } from '../../../test_support/route_page';
 
-export interface AddressTestHost {
-  host: FakeHost;
-  /** What the page handed back when it closed the container. */
-  results(): unknown[];
-}
-
-/** Opens `route` as the first page; `setup` scripts the host before the page's first request. */
-export async function openAddressRoute(
-  route: string,
-  args: Record<string, unknown> = {},
-  setup?: (host: FakeHost) => void,
-): Promise<AddressTestHost> {
-  const host = fakeHost();
-  setup?.(host);
-  await renderPage({ route, args });
-  return { host, results: () => host.containerResults() };
-}
-
-/** The page on top (the one not hidden). */
-export function topPage(): HTMLElement {
-  const pages = [...document.querySelectorAll<HTMLElement>('[data-page]:not([aria-hidden])')];
-  const top = pages.at(-1);
-  if (!top) throw new Error('no page shown');
-  return top;
-}
+export type AddressTestHost = RoutePage;
+export const openAddressRoute = openRoutePage;
+export { topPage };
 
 /** A finger swipe across an element: touch events in steps over `ms`, `dx` pixels to the right. */
 export async function swipe(el: HTMLElement, dx: number, ms = 160): Promise<void> {
