@@ -153,4 +153,12 @@ describe('choose_attendee', () => {
         ],
       ]);
   });
+
+  it('a user without attendees sees the empty view below the add card', async () => {
+    await devhost(session.page, (api) => api.setLogin(true, { userId: 10077 }));
+    const frame = await session.open('choose_attendee', { ticketCount: 1 });
+    await frame.getByText('没有可用的观演人信息').waitFor();
+    await frame.getByRole('button', { name: '新增实名观演人' }).waitFor();
+    await screenshotPhone(session.page, 'choose_attendee_empty');
+  });
 });
