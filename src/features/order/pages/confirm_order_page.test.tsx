@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { DevSwitchesState } from '../../../../devhost/backend/fixtures/dev_switches';
 import { MAKE_ORDER_SWITCH } from '../../../../devhost/backend/fixtures/orders';
@@ -82,5 +82,22 @@ describe('ConfirmOrderPage', () => {
     expect(order).toBeGreaterThan(-1);
     expect(order).toBeLessThan(close);
     expect(host.calls[order].args).toEqual({ activityId: '1002' });
+  });
+
+  it('a reload that keeps the choices gives the delivery card back its method and texts, and the attendee card its pick', async () => {
+    fakeHost();
+    const notifier = new ConfirmOrderNotifier({ goodsId: '500101', count: 1, buyType: 1 });
+    await renderPage(<ConfirmOrderPage />, { scope: { provider: confirmOrderProvider, notifier } });
+    fireEvent.click(await screen.findByRole('button', { name: '门店自取' }));
+    fireEvent.input(screen.getByLabelText('取票人'), { target: { value: '王五' } });
+    fireEvent.click(screen.getByRole('button', { name: '张三' }));
+    const preview = notifier.state.confirmResponse;
+    await act(() => notifier.loadConfirmOrder({ preserveUserSelections: true }));
+    expect(notifier.state.confirmResponse).not.toBe(preview);
+    expect(screen.getByRole('button', { name: '门店自取' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByLabelText('取票人')).toHaveValue('王五');
+    expect(screen.getByRole('button', { name: '张三' })).toHaveAttribute('aria-pressed', 'true');
+    await waitFor(() => expect(notifier.state.deliverySelection).toMatchObject({ index: 1, name: '王五' }));
+    expect(notifier.state.selectedAttendees?.map((a) => a.id)).toEqual([501]);
   });
 });
