@@ -79,4 +79,30 @@ describe('confirm order cards', () => {
     await tapLocator(sheet.getByRole('button', { name: '关闭' }));
     await sheet.waitFor({ state: 'detached' });
   });
+
+  it('opens the product detail sheet from the arrow and from the service tags', async () => {
+    const frame = await session.open('confirm_order', { goodsId: '500101', count: 2, buyType: 1 });
+    const card = frame.getByTestId('confirm-order-product-card');
+    await card.getByText('上海·星河巡回演唱会 上海站').waitFor();
+    await card.getByText('随机区排座').waitFor();
+    await frame.getByTestId('worry-transfer-banner').waitFor();
+    await screenshotPhone(session.page, 'confirm_order_product_card');
+
+    await tapLocator(card.getByRole('button', { name: '查看票品详情' }));
+    const sheet = frame.getByTestId('product-detail-sheet');
+    await sheet.getByText('票品提供 星河票务').waitFor();
+    await sheet.getByText('根据所选票档随机分配座位').waitFor();
+    await waitForStill(frame, '[data-testid="product-detail-sheet"]');
+    await screenshotPhone(session.page, 'confirm_order_product_detail_sheet');
+    await tapLocator(sheet.getByRole('tab', { name: '服务说明' }));
+    await sheet.locator('[role="tab"][aria-selected="true"]', { hasText: '服务说明' }).waitFor();
+    await tapLocator(sheet.getByRole('button', { name: '关闭' }));
+    await sheet.waitFor({ state: 'detached' });
+
+    await tapLocator(card.getByTestId('product-tags'));
+    await sheet.locator('[role="tab"][aria-selected="true"]', { hasText: '服务说明' }).waitFor();
+    await sheet.getByTestId('service-description-card').getByText('一人一证，实名入场').waitFor();
+    const keys = (await devhost(session.page, (api) => api.events())).map((e) => e.key);
+    expect(keys).toEqual(expect.arrayContaining(['confirm_order_info_expand', 'confirm_order_service_desc']));
+  });
 });

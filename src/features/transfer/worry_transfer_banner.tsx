@@ -5,6 +5,7 @@ import { useWebViewController } from '../../platform/web_view/web_view';
 import type { WebViewController } from '../../platform/web_view/web_view_controller';
 import { ZVLogger } from '../../plugins/zv_logger';
 import { UrlUtil } from '../../utils/url_util';
+import { useAfterFirstPaint } from '../../utils/use_after_first_paint';
 import styles from './worry_transfer_banner.module.css';
 import { WorryTransferDescriptionSheetUtil } from './worry_transfer_description_sheet';
 import {
@@ -89,10 +90,13 @@ export function WorryTransferBanner({
     return () => current?.dispose();
   }, []);
 
-  // Again for new ids, count or scene; a change of layout alone prepares nothing.
+  // After the first screen, and again for new ids, count or scene; a change of layout alone prepares
+  // nothing.
+  const painted = useAfterFirstPaint();
   useEffect(() => {
+    if (!painted) return;
     preloader.current?.preload({ activityId, ticketGroupId, count, scene }).catch(reportError);
-  }, [activityId, ticketGroupId, count, scene]);
+  }, [painted, activityId, ticketGroupId, count, scene]);
 
   const onTap = () => {
     WorryTransferDescriptionSheetUtil.show(overlays, controller).catch(reportError);

@@ -11,11 +11,13 @@ import type { WebViewController } from './web_view_controller';
  * view's first build on, so the sheet that shows it later opens on a page already there. A new `path`
  * loads again; a view built anew makes a new controller (the old frame goes with the old view).
  * A failure goes to the crash reporter, or only to the debug console for a host failure when
- * `printHostErrors` is set; the sheet then shows whatever the web view holds.
+ * `printHostErrors` is set; the sheet then shows whatever the web view holds. Nothing loads while
+ * `start` is false.
  */
-export function usePreloadedPage(path: string, printHostErrors = false): WebViewController {
+export function usePreloadedPage(path: string, printHostErrors = false, start = true): WebViewController {
   const controller = useWebViewController();
   useEffect(() => {
+    if (!start) return;
     let current = true;
     UrlUtil.buildZorvaneH5Url(path)
       .then((url) => {
@@ -28,6 +30,6 @@ export function usePreloadedPage(path: string, printHostErrors = false): WebView
     return () => {
       current = false;
     };
-  }, [controller, path, printHostErrors]);
+  }, [controller, path, printHostErrors, start]);
   return controller;
 }

@@ -4,15 +4,10 @@ import { animateScrollTop } from '../../../utils/animate_scroll';
 import { cubicBezier } from '../../../utils/curves';
 import { SheetCloseButton } from '../../../widgets/sheet_close_button';
 import type { ActivityDetailModel, TipItem } from '../models/activity_detail_model';
-import {
-  ActivityTipsModel,
-  ActivityTipsRefundRuleDetail,
-  type ActivityTipsRefundRuleListItem,
-  canRefundTipType,
-} from '../models/activity_tips_model';
+import { ActivityTipsModel, canRefundTipType } from '../models/activity_tips_model';
 import { activitySheetOptions } from './activity_sheet';
 import styles from './activity_service_description_dialog.module.css';
-import { BubbleContainer } from './bubble_container';
+import { RefundRuleGroups } from './refund_rule_groups';
 
 const tabScrollMs = 300;
 const tabGuardMs = 350;
@@ -170,83 +165,17 @@ function TicketingItem({ note }: { note: TipItem }) {
   );
 }
 
-const sameGroup = (a: ActivityTipsRefundRuleListItem | undefined, b: ActivityTipsRefundRuleListItem) =>
-  a !== undefined && a.bizId === b.bizId;
-
 /** A refundable tip: its rule groups as chips over the table of the chosen group's stages. */
 function RefundItem({ tip }: { tip: ActivityTipsModel }) {
   const data = ActivityTipsModel.refundBizData(tip);
   const groups = data?.refundRuleList ?? [];
-  const [selected, setSelected] = useState<ActivityTipsRefundRuleListItem | undefined>(groups[0]);
   if (!data) return null;
   return (
     <>
       <TipHeadline tip={tip} />
       <div className={styles.refundContent}>{data.refundContent ?? ''}</div>
-      {groups.length > 0 && (
-        <>
-          <div className={styles.chips}>
-            {groups.map((group, i) =>
-              sameGroup(selected, group) ? (
-                <button key={i} type="button" className={styles.chip} onClick={() => setSelected(group)}>
-                  <BubbleContainer
-                    fillColor="#FEF2F5"
-                    borderColor="#FF2261"
-                    borderWidth={1}
-                    radius={8}
-                    arrowWidth={16}
-                    arrowHeight={5}
-                    arrowPosition={0.5}
-                  >
-                    <span className={styles.chipName}>{group.name ?? ''}</span>
-                  </BubbleContainer>
-                </button>
-              ) : (
-                <button key={i} type="button" className={styles.chip} onClick={() => setSelected(group)}>
-                  <span className={styles.chipBox}>
-                    <span className={styles.chipName}>{group.name ?? ''}</span>
-                  </span>
-                </button>
-              ),
-            )}
-          </div>
-          <RefundTable group={selected} />
-        </>
-      )}
+      {groups.length > 0 && <RefundRuleGroups groups={groups} chipForOneGroup />}
       <div className={styles.policyTips}>{data.refundPolicyTips ?? ''}</div>
     </>
-  );
-}
-
-function RefundTable({ group }: { group: ActivityTipsRefundRuleListItem | undefined }) {
-  return (
-    <div className={styles.table} data-testid="refund-table">
-      <div className={styles.headCell}>申请退票时间</div>
-      <div className={styles.headCell}>退票手续费</div>
-      {(group?.ruleDetails ?? []).map((stage, i) => {
-        const expired = ActivityTipsRefundRuleDetail.isExpired(stage);
-        const current = ActivityTipsRefundRuleDetail.isCurrentStage(stage);
-        const look = [styles.cell, expired ? styles.expired : '', current ? styles.current : '']
-          .filter(Boolean)
-          .join(' ');
-        return (
-          <div
-            key={i}
-            className={styles.row}
-            data-stage={current ? 'current' : expired ? 'expired' : 'later'}
-          >
-            <div className={look}>
-              <span className={styles.cellText}>{ActivityTipsRefundRuleDetail.timeRange(stage) ?? ''}</span>
-              {current && <span className={styles.currentTag}>当前阶段</span>}
-            </div>
-            <div className={look}>
-              <span className={styles.cellText}>
-                {ActivityTipsRefundRuleDetail.serviceCharge(stage) ?? ''}
-              </span>
-            </div>
-          </div>
-        );
-      })}
-    </div>
   );
 }

@@ -5,8 +5,9 @@ import { confirmOrderProvider } from '../providers/confirm_order_provider';
 import { useTapGuard } from '../../../utils/tap_guard';
 import { ConfirmOrderPaymentCard } from '../widgets/confirm_order_payment_card';
 import { ConfirmOrderPriceDetailsCard } from '../widgets/confirm_order_price_details_card';
+import { ConfirmOrderProductCard } from '../widgets/confirm_order_product_card';
 
-// The money cards, fed by the page state on every change and reporting through the page's handlers.
+// The product and money cards, fed by the page state on every change and reporting through the page's handlers.
 
 export function ConfirmOrderPaymentSlot() {
   const notifier = useScopedNotifier(confirmOrderProvider);
@@ -66,6 +67,29 @@ export function ConfirmOrderPriceDetailsSlot() {
       // Two quick taps open one chooser.
       onCouponTap={() => guard.run('coupon', () => choices.chooseCoupon())}
       onCampaignTap={(campaign) => choices.tapCampaign(campaign)}
+    />
+  );
+}
+
+export function ConfirmOrderProductSlot() {
+  const notifier = useScopedNotifier(confirmOrderProvider);
+  const s = useScoped(
+    confirmOrderProvider,
+    useShallow((state) => ({
+      preview: state.confirmResponse,
+      serviceTips: state.serviceTips,
+      declares: state.declares,
+    })),
+  );
+  if (s.preview === undefined) return null;
+  return (
+    <ConfirmOrderProductCard
+      response={s.preview}
+      goodsId={notifier.args.goodsId}
+      count={notifier.args.count}
+      buyType={notifier.args.buyType}
+      serviceTips={s.serviceTips ?? []}
+      declares={s.declares ?? []}
     />
   );
 }

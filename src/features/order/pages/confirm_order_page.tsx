@@ -30,7 +30,11 @@ import { ConfirmOrderVisualConfig } from '../widgets/confirm_order_visual_config
 import { BalancePaymentVerifyDialog } from '../widgets/balance_payment_verify_dialog';
 import { MakeOrderErrorDialog } from '../widgets/make_order_error_dialog';
 import { ConfirmOrderAttendeeSlot } from './confirm_order_attendee_slot';
-import { ConfirmOrderPaymentSlot, ConfirmOrderPriceDetailsSlot } from './confirm_order_money_slots';
+import {
+  ConfirmOrderPaymentSlot,
+  ConfirmOrderPriceDetailsSlot,
+  ConfirmOrderProductSlot,
+} from './confirm_order_money_slots';
 import styles from './confirm_order_page.module.css';
 
 const focusScrollMs = 320;
@@ -206,7 +210,9 @@ function ConfirmOrderContent() {
       >
         <img className={styles.background} src={config.backgroundImage} alt="" />
         <div className={styles.cards}>
-          <div data-card="product" />
+          <div data-card="product">
+            <ConfirmOrderProductSlot />
+          </div>
           <div className={styles.gap8} />
           <div ref={attendeeRef} data-card="attendee">
             <ConfirmOrderAttendeeSlot guard={guard} />

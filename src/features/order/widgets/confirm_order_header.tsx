@@ -4,6 +4,7 @@ import { ZVLogger } from '../../../plugins/zv_logger';
 import { ZVRouter } from '../../../route/router';
 import { UrlUtil } from '../../../utils/url_util';
 import { useIsMounted } from '../../../utils/safe_state';
+import { useAfterFirstPaint } from '../../../utils/use_after_first_paint';
 import { reportError } from '../../../platform/crash_reporter';
 import { activitySheetOptions } from '../../activity/widgets/activity_sheet';
 import {
@@ -67,7 +68,12 @@ function DirectBuyTitle({ config, activityId }: Omit<ConfirmOrderHeaderProps, 's
 function RuleSheetTitle({ config, activityId }: Omit<ConfirmOrderHeaderProps, 'scrolled'>) {
   const sheets = useSheets();
   const groupBuy = config.buyType === 3;
-  const controller = usePreloadedPage(groupBuy ? '/about/pinTuanRule.html' : '/about/daiqiangRuleWeb.html');
+  // The rule page starts loading once the first screen is shown.
+  const controller = usePreloadedPage(
+    groupBuy ? '/about/pinTuanRule.html' : '/about/daiqiangRuleWeb.html',
+    false,
+    useAfterFirstPaint(),
+  );
   const open = () => {
     void sheets.showBottomSheet(
       () =>
