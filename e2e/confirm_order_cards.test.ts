@@ -1,4 +1,4 @@
-import type { Frame } from 'playwright-core';
+import type { Frame, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { devhost, devhostSession, screenshotPhone, tapLocator, tapText, waitForStill } from './harness';
 
@@ -7,36 +7,45 @@ import { devhost, devhostSession, screenshotPhone, tapLocator, tapText, waitForS
 
 const session = devhostSession();
 
+/** A finger tap on a view of the card column, scrolled into sight first. */
+async function tapInColumn(frame: Frame, target: Locator): Promise<void> {
+  await target.waitFor();
+  await target.scrollIntoViewIfNeeded();
+  await waitForStill(frame, '[data-testid="confirm-order-column"]');
+  await tapLocator(target);
+}
+
 const payment = (frame: Frame) => frame.getByTestId('confirm-order-payment-card');
 const row = (frame: Frame, name: string) => payment(frame).getByRole('button', { name, exact: true });
 
 describe('confirm order cards', () => {
   it('switches payment channels, and the balance and installment amounts follow', async () => {
-    // 380 x 2 less coupon 103 (50): 710 to pay; Alipay, WeChat, Huabei and a balance of 100.
+    // 380 x 2 and the express postage of the first delivery method (10) less coupon 103 (50): 720 to
+    // pay; Alipay, WeChat, Huabei and a balance of 100.
     const frame = await session.open('confirm_order', { goodsId: '500101', count: 2, buyType: 1 });
-    await frame.getByTestId('confirm-order-amount').getByText('710').waitFor();
+    await frame.getByTestId('confirm-order-amount').getByText('720').waitFor();
     await row(frame, '支付宝').waitFor();
     expect(await row(frame, '支付宝').getAttribute('aria-pressed')).toBe('true');
-    await tapText(frame, '更多支付方式');
-    await tapLocator(row(frame, '花呗分期'));
+    await tapInColumn(frame, frame.getByText('更多支付方式', { exact: true }));
+    await tapInColumn(frame, row(frame, '花呗分期'));
     const plans = payment(frame).getByTestId('huabei-plan');
-    await plans.first().getByText('¥ 236.66/每期').waitFor();
-    // 6 periods at 4.5 %: 118.33 and a fee of 31.95 split into 5.32.
-    await plans.nth(1).getByText('¥ 123.65/每期').waitFor();
-    await tapLocator(plans.nth(1));
+    await plans.first().getByText('¥ 240/每期').waitFor();
+    // 6 periods at 4.5 %: 120 and a fee of 32.40 split into 5.40.
+    await plans.nth(1).getByText('¥ 125.4/每期').waitFor();
+    await tapInColumn(frame, plans.nth(1));
     await payment(frame)
       .locator('[data-testid="huabei-plan"][aria-pressed="true"]')
       .getByText('分6期(含手续费)')
       .waitFor();
     await screenshotPhone(session.page, 'confirm_order_payment_huabei');
 
-    // The balance does not cover 710: it goes with Alipay, and the rest is shown.
-    await tapLocator(row(frame, '余额支付'));
+    // The balance does not cover 720: it goes with Alipay, and the rest is shown.
+    await tapInColumn(frame, row(frame, '余额支付'));
     await payment(frame).getByText('抵扣后还需支付').waitFor();
-    await payment(frame).getByText('¥610').waitFor();
+    await payment(frame).getByText('¥620').waitFor();
     await payment(frame).locator('[aria-label="支付宝"][aria-pressed="true"]').waitFor();
     expect(await payment(frame).getByTestId('huabei-plans').count()).toBe(0);
-    await tapLocator(row(frame, '微信支付'));
+    await tapInColumn(frame, row(frame, '微信支付'));
     await payment(frame).locator('[aria-label="微信支付"][aria-pressed="true"]').waitFor();
     expect(await row(frame, '余额支付').getAttribute('aria-pressed')).toBe('true');
     await screenshotPhone(session.page, 'confirm_order_payment_balance');
@@ -54,7 +63,7 @@ describe('confirm order cards', () => {
     await price.getByText('已享优惠 ¥50').waitFor();
     await price.getByText('7天价保').waitFor();
     await screenshotPhone(session.page, 'confirm_order_price_details');
-    await tapLocator(frame.getByTestId('price-coupon-row'));
+    await tapInColumn(frame, frame.getByTestId('price-coupon-row'));
 
     const card = frame.locator('[data-testid="choose-coupon-card"]', { hasText: '巡演联票券' });
     await card.waitFor();
@@ -64,15 +73,15 @@ describe('confirm order cards', () => {
     await tapText(frame, '确定');
     await frame.getByTestId('choose-coupon-page').waitFor({ state: 'detached' });
     await price.getByText('-¥30').waitFor();
-    // 760 less coupon 104 (30).
-    await frame.getByTestId('confirm-order-amount').getByText('730').waitFor();
+    // 770 less coupon 104 (30).
+    await frame.getByTestId('confirm-order-amount').getByText('740').waitFor();
     const keys = (await devhost(session.page, (api) => api.events())).map((e) => e.key);
     expect(keys).toContain('confirm_order_coupon_entrance');
   });
 
   it('opens the platform service-fee sheet from the fee tip', async () => {
     const frame = await session.open('confirm_order', { goodsId: '500201', count: 2, buyType: 3 });
-    await tapLocator(frame.getByRole('button', { name: '平台服务费说明' }));
+    await tapInColumn(frame, frame.getByRole('button', { name: '平台服务费说明' }));
     const sheet = frame.getByTestId('platform-service-fee-sheet');
     await sheet.getByText('澜途收取的平台服务费，主要可能包括如下内容：').waitFor();
     await screenshotPhone(session.page, 'confirm_order_service_fee_sheet');

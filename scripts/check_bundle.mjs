@@ -10,9 +10,12 @@ const budgets = {
   // A page that needs more than the default names its chunk (the manifest key, its source path) here,
   // with the reason beside it.
   overrides: {
-    // Its location layer is a chunk of its own, shared with the venue page, and its failure feedback one
-    // shared with the group-buy and confirm pages (0.3 KB of chunk overhead each).
-    'src/features/activity/pages/activity_detail_page.tsx': 42 * KB,
+    // Its location layer is a chunk of its own, shared with the venue page, and its failure feedback,
+    // transfer banner, tips records and refund table chunks shared with the group-buy and confirm pages
+    // (0.3 KB of chunk overhead each).
+    'src/features/activity/pages/activity_detail_page.tsx': 43 * KB,
+    // The confirm page places seven cards, two detail sheets and the transfer banner.
+    'src/features/order/pages/confirm_order_page.tsx': 60 * KB,
     // The venue page carries its map, Leaflet (about 40 KB), which no other page loads.
     'src/features/venue/pages/venue_detail_page.tsx': 60 * KB,
     // The confirm page holds seven cards with their sheets and the pay flow, all on its first screen.
