@@ -14,8 +14,6 @@ const budgets = {
     // transfer banner, tips records and refund table chunks shared with the group-buy and confirm pages
     // (0.3 KB of chunk overhead each).
     'src/features/activity/pages/activity_detail_page.tsx': 43 * KB,
-    // The confirm page places seven cards, two detail sheets and the transfer banner.
-    'src/features/order/pages/confirm_order_page.tsx': 60 * KB,
     // The venue page carries its map, Leaflet (about 40 KB), which no other page loads.
     'src/features/venue/pages/venue_detail_page.tsx': 60 * KB,
     // The confirm page holds seven cards with their sheets and the pay flow, all on its first screen.

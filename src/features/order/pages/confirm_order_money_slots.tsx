@@ -2,7 +2,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { useScoped, useScopedNotifier } from '../../../providers/scoped_store';
 import { ConfirmOrderMoney } from '../models/confirm_order_money';
 import { confirmOrderProvider } from '../providers/confirm_order_provider';
-import { useTapGuard } from '../../../utils/tap_guard';
+import type { TapGuard } from '../../../utils/tap_guard';
 import { ConfirmOrderPaymentCard } from '../widgets/confirm_order_payment_card';
 import { ConfirmOrderPriceDetailsCard } from '../widgets/confirm_order_price_details_card';
 import { ConfirmOrderProductCard } from '../widgets/confirm_order_product_card';
@@ -42,9 +42,9 @@ export function ConfirmOrderPaymentSlot() {
   );
 }
 
-export function ConfirmOrderPriceDetailsSlot() {
+/** `guard`: the page's tap guard, so two quick taps open one chooser. */
+export function ConfirmOrderPriceDetailsSlot({ guard }: { guard: TapGuard }) {
   const notifier = useScopedNotifier(confirmOrderProvider);
-  const guard = useTapGuard();
   const s = useScoped(
     confirmOrderProvider,
     useShallow((state) => ({
@@ -64,7 +64,6 @@ export function ConfirmOrderPriceDetailsSlot() {
       deliverDetail={s.deliverySelection?.detail}
       selectedCoupon={s.selectedCoupon}
       selectedCampaign={s.selectedCampaign}
-      // Two quick taps open one chooser.
       onCouponTap={() => guard.run('coupon', () => choices.chooseCoupon())}
       onCampaignTap={(campaign) => choices.tapCampaign(campaign)}
     />

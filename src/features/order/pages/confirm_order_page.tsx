@@ -230,7 +230,7 @@ function ConfirmOrderContent() {
           </div>
           <div className={styles.gap8} />
           <div data-card="price-details">
-            <ConfirmOrderPriceDetailsSlot />
+            <ConfirmOrderPriceDetailsSlot guard={guard} />
           </div>
           <div className={styles.gap8} />
           <div data-card="payment">
