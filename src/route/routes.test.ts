@@ -54,3 +54,52 @@ describe('address routes', () => {
     expect(await props('address_list', { any: 1 })).toEqual({});
   });
 });
+
+describe('attendee routes', () => {
+  const props = async (name: string, args: Record<string, unknown>) => {
+    const row = routeFactory(name);
+    if (!row) throw new Error(`no route ${name}`);
+    return row.build(await row.load(), args).props as Record<string, unknown>;
+  };
+
+  it.each([
+    [
+      {
+        ticketCount: '3',
+        supportedIdCardTypes: [{ value: 1, desc: '身份证' }, 'x', { value: 'two' }],
+        selectedAttendees: [{ id: 501, name: '张三' }, 7, { id: '502' }],
+        openAddOnStart: true,
+      },
+      {
+        ticketCount: 3,
+        supportedIdCardTypes: [{ value: 1, desc: '身份证' }],
+        selectedAttendees: [expect.objectContaining({ id: 501, name: '张三' })],
+        openAddOnStart: true,
+      },
+    ],
+    [
+      {
+        ticketCount: 'two',
+        supportedIdCardTypes: { value: 1 },
+        selectedAttendees: 'x',
+        openAddOnStart: 'true',
+      },
+      { ticketCount: 1, supportedIdCardTypes: [], selectedAttendees: [], openAddOnStart: false },
+    ],
+  ])('choose_attendee reads %j', async (args, expected) => {
+    expect(await props('choose_attendee', args)).toEqual(expected);
+  });
+
+  it.each(['attendee_list', 'choose_attendee'])(
+    '%s asks first for the first page of 20 attendees',
+    (name) => {
+      expect(routeFactory(name)?.firstRequests?.({})).toEqual([
+        { method: 'POST', url: '/v1/user/realNameInfo/search?pageIndex=1&pageSize=20', params: { ids: [] } },
+      ]);
+    },
+  );
+
+  it('attendee_list takes no arguments', async () => {
+    expect(await props('attendee_list', { any: 1 })).toEqual({});
+  });
+});
