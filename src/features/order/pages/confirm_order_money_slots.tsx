@@ -2,6 +2,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { useScoped, useScopedNotifier } from '../../../providers/scoped_store';
 import { ConfirmOrderMoney } from '../models/confirm_order_money';
 import { confirmOrderProvider } from '../providers/confirm_order_provider';
+import { reportError } from '../../../platform/crash_reporter';
 import type { TapGuard } from '../../../utils/tap_guard';
 import { ConfirmOrderPaymentCard } from '../widgets/confirm_order_payment_card';
 import { ConfirmOrderPriceDetailsCard } from '../widgets/confirm_order_price_details_card';
@@ -64,7 +65,7 @@ export function ConfirmOrderPriceDetailsSlot({ guard }: { guard: TapGuard }) {
       deliverDetail={s.deliverySelection?.detail}
       selectedCoupon={s.selectedCoupon}
       selectedCampaign={s.selectedCampaign}
-      onCouponTap={() => guard.run('coupon', () => choices.chooseCoupon())}
+      onCouponTap={() => choices.chooseCoupon((route) => guard.openForResult(route)).catch(reportError)}
       onCampaignTap={(campaign) => choices.tapCampaign(campaign)}
     />
   );

@@ -92,13 +92,11 @@ describe('coupon and campaign', () => {
     fakeHost();
     const notifier = await loaded({ goodsId: '500102', count: 1, buyType: 2 });
     expect(notifier.state.selectedCampaign?.id).toBe(7002);
-    const push = vi.spyOn(ZVRouter, 'push').mockResolvedValue(answer);
+    const push = vi.spyOn(ZVRouter, 'open').mockResolvedValue(answer);
     await notifier.moneyChoices.chooseCoupon();
-    expect(push).toHaveBeenCalledWith('choose_coupon', {
-      selectedCouponId: null,
-      activityId: 1001,
-      orderType: 1,
-      goods: [{ goodId: 500102, count: 1 }],
+    expect(push).toHaveBeenCalledWith({
+      name: 'choose_coupon',
+      args: { selectedCouponId: null, activityId: 1001, orderType: 1, goods: [{ goodId: 500102, count: 1 }] },
     });
     expect([notifier.state.selectedCoupon?.id, notifier.state.selectedCampaign?.id]).toEqual([
       couponId,
@@ -109,16 +107,16 @@ describe('coupon and campaign', () => {
   it('sends the chosen coupon, and a goods id that is not a number as text', async () => {
     fakeHost();
     const notifier = await loaded();
-    const push = vi.spyOn(ZVRouter, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(ZVRouter, 'open').mockResolvedValue(undefined);
     await notifier.moneyChoices.chooseCoupon();
-    expect(push.mock.calls[0][1]).toMatchObject({
+    expect(push.mock.calls[0][0].args).toMatchObject({
       selectedCouponId: 103,
       goods: [{ goodId: 500101, count: 2 }],
     });
     const state = new ConfirmOrderState();
     const page = { state: () => state, mounted: () => true, update: () => {}, goodsId: 'abc', count: 1 };
     await new ConfirmOrderMoneyChoices(page).chooseCoupon();
-    expect(push.mock.calls[1][1]).toEqual({
+    expect(push.mock.calls[1][0].args).toEqual({
       selectedCouponId: null,
       activityId: null,
       orderType: 1,
@@ -133,7 +131,7 @@ describe('coupon and campaign', () => {
     if (!campaign) throw new Error('no campaign');
     notifier.moneyChoices.tapCampaign(campaign);
     expect(notifier.state.selectedCampaign).toBeUndefined();
-    vi.spyOn(ZVRouter, 'push').mockResolvedValue({ coupon: coupon20 });
+    vi.spyOn(ZVRouter, 'open').mockResolvedValue({ coupon: coupon20 });
     await notifier.moneyChoices.chooseCoupon();
     notifier.moneyChoices.tapCampaign(campaign);
     expect([notifier.state.selectedCoupon, notifier.state.selectedCampaign?.id]).toEqual([undefined, 7002]);

@@ -1,6 +1,7 @@
 import { PaymentType } from '../../../enums/payment_type';
 import { isJsonMap, parseDecimalInt } from '../../../models/json_reader';
 import { ZVLogger } from '../../../plugins/zv_logger';
+import type { Route } from '../../../route/route_names';
 import { ZVRouter } from '../../../route/router';
 import { takeFailure } from '../../../services/failure_policy';
 import { Coupon } from '../../coupon/models/coupon_model';
@@ -64,18 +65,26 @@ export class ConfirmOrderMoneyChoices {
   }
 
   /**
-   * Opens the coupon chooser and takes its answer: a coupon replaces the campaign, {"coupon": null}
+   * Opens the coupon chooser (through `open`, the page's tap guard) and takes its answer: a coupon replaces the campaign, {"coupon": null}
    * removes the coupon only, and leaving by back changes nothing.
    */
-  async chooseCoupon(): Promise<void> {
+  async chooseCoupon(
+    open: (route: Route) => Promise<unknown> | undefined = (route) => ZVRouter.open(route),
+  ): Promise<void> {
     const s = this.page.state();
     const goodsId = parseDecimalInt(this.page.goodsId) ?? this.page.goodsId;
-    const result = await ZVRouter.push('choose_coupon', {
-      selectedCouponId: s.selectedCoupon?.id ?? null,
-      activityId: s.confirmResponse?.goodPackages?.[0]?.activityId ?? null,
-      orderType: 1,
-      goods: [{ goodId: goodsId, count: this.page.count }],
+    const pending = open({
+      name: 'choose_coupon',
+      args: {
+        selectedCouponId: s.selectedCoupon?.id ?? null,
+        activityId: s.confirmResponse?.goodPackages?.[0]?.activityId ?? null,
+        orderType: 1,
+        goods: [{ goodId: goodsId, count: this.page.count }],
+      },
     });
+    // A tap while the chooser opens does nothing.
+    if (pending === undefined) return;
+    const result = await pending;
     if (!this.page.mounted() || !isJsonMap(result)) return;
     let coupon: Coupon | undefined;
     try {
