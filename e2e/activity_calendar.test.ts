@@ -97,15 +97,18 @@ describe('activity calendar page', () => {
     expect(day8.endTime).toBe((await dayFromToday(frame, 8)) + 86_399_999);
     await frame.getByText('为你推荐', { exact: true }).waitFor();
     await frame.getByText('暂无相关演出，修改筛选条件或看看推荐演出吧').waitFor();
-    expect(await cards(frame).count()).toBe(10);
     await shot('activity_calendar_nearby');
 
-    // Scrolling to the end asks for the second nearby page and appends it.
+    // Scrolling to the end asks for the second nearby page and appends it; its end mark follows.
     n = (await calendarRequests()).length;
-    await frame.getByTestId('calendar-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const toEnd = () =>
+      frame.getByTestId('calendar-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await toEnd();
     expect(await requestAfter(n)).toMatchObject({ pageIndex: 2 });
-    await expect.poll(() => cards(frame).count()).toBe(12);
     await frame.locator('img[src$="zv_logo_footer.png"]').waitFor();
+    await toEnd();
+    await frame.getByText(/周末场 第12场/).waitFor();
+    expect(await calendarRequests()).toHaveLength(n + 1);
 
     // 8 .. 9 still has the nearby shows; a new start on the 9th is the empty day.
     await tapDay(frame, 9);

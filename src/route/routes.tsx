@@ -1,4 +1,8 @@
-import { activityCategoryFirstRequests, activityDetailFirstRequests } from '../services/activity_requests';
+import {
+  activityCalendarFirstRequests,
+  activityCategoryFirstRequests,
+  activityDetailFirstRequests,
+} from '../services/activity_requests';
 import { ActorRequests } from '../services/actor_requests';
 import { AddressRequests } from '../services/address_requests';
 import { AttendeeRequests, attendeePageSize } from '../services/attendee_requests';
@@ -187,11 +191,10 @@ const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
       />
     ),
   ),
-  // The first list request needs the host's city, so it waits for the page; the page asks the host
-  // for the city as soon as it is built, with the side lists beside it.
   activity_calendar: pageRoute(
     () => import('../features/activity/pages/activity_calendar_page'),
     (m) => <m.ActivityCalendarRoute />,
+    () => activityCalendarFirstRequests(),
   ),
   flutter_activity_category: pageRoute(
     () => import('../features/activity/pages/activity_category_page'),

@@ -1,5 +1,6 @@
 import type { ServerRequest } from '../plugins/early_requests';
 import { pathSegment } from '../utils/path_segment';
+import { CityRequests } from './city_requests';
 
 /** Scenes of the unified tips request. */
 export type TipsScene = 'ACTIVITY_DETAIL' | 'GROUP_BUY_DETAIL' | 'GROUP_BUY_RULE';
@@ -123,4 +124,12 @@ export function activityCategoryFirstRequests(
       searchScene: 'activity_list',
     }),
   ];
+}
+
+/**
+ * What the calendar page asks the server for first: the lists of its panels. Its list needs the
+ * host's city, so it is not among them; the page asks the host for the city as it is made.
+ */
+export function activityCalendarFirstRequests(): ServerRequest[] {
+  return [CityRequests.hot, CityRequests.all, categoryConfigRequest];
 }

@@ -1,6 +1,7 @@
 import { City } from '../models/city';
 import { readRecordList } from '../models/json_reader';
 import { NetworkPlugin } from '../plugins/network_plugin';
+import { CityRequests } from './city_requests';
 
 export class CityService {
   /** The server's city for a position. */
@@ -11,10 +12,10 @@ export class CityService {
 
   /** Every city, in the server's order. */
   static async fetchCities(): Promise<City[]> {
-    return readRecordList(await NetworkPlugin.request('GET', '/v1/cities', {}), 'City', City.fromJson);
+    return readRecordList(await NetworkPlugin.send(CityRequests.all), 'City', City.fromJson);
   }
 
   static async fetchHotCities(): Promise<City[]> {
-    return readRecordList(await NetworkPlugin.request('GET', '/v1/cities/hot', {}), 'City', City.fromJson);
+    return readRecordList(await NetworkPlugin.send(CityRequests.hot), 'City', City.fromJson);
   }
 }

@@ -31,7 +31,8 @@ function scrollingAncestor(from: HTMLElement | null): HTMLElement | null {
 export function WindowedItems({ items, scroller, overscan = 0 }: WindowedItemsProps) {
   const heights = useRef(new Map<string, number>());
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
-  const [view, setView] = useState({ top: 0, height: 0 });
+  // A scroller already on screen gives its height at once, so the first build is not the whole list.
+  const [view, setView] = useState(() => ({ top: 0, height: scroller?.current?.clientHeight ?? 0 }));
   const box = useRef<HTMLDivElement>(null);
 
   // Follows the scroll position and the scroller's size; a render only when the range may change.

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import type { ActivityCategory } from '../../../models/activity_category';
 import type { City } from '../../../models/city';
@@ -10,6 +10,7 @@ import { DropdownLayer, type DropdownLayerHandle } from '../../../widgets/dropdo
 import { NetworkBusyView } from '../../../widgets/network_busy_view';
 import { NetworkErrorView } from '../../../widgets/network_error_view';
 import { ProgressRing } from '../../../widgets/progress_ring';
+import { type WindowedItem, WindowedItems } from '../../../widgets/windowed_list/windowed_items';
 import type { Activity } from '../models/activity';
 import type { ActivityCalendarResult } from '../models/activity_calendar_result';
 import { activityCalendarProvider, logCalendarEvent } from '../providers/activity_calendar_provider';
@@ -67,16 +68,33 @@ function ListTail({ loading, hasMore }: { loading: boolean; hasMore: boolean }) 
   return hasMore ? null : <EndMark />;
 }
 
-function CalendarList({ state }: { state: ActivityCalendarState }) {
+// A card with its gap, before it is measured.
+const cardEstimate = 152;
+
+/** One card per activity, keyed by its list and id; 8 between two cards. */
+const cardItems = (prefix: 'act_' | 'rec_', activities: readonly Activity[]): WindowedItem[] =>
+  activities.map((activity, i) => ({
+    key: `${prefix}${activity.id ?? i}`,
+    estimate: cardEstimate,
+    render: () => (
+      <div className={i > 0 ? styles.gap : undefined}>
+        <CalendarCard activity={activity} />
+      </div>
+    ),
+  }));
+
+function CalendarList({
+  state,
+  scroller,
+}: {
+  state: ActivityCalendarState;
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
   const { currentCityActivities: local, nearbyActivities: nearby, loading } = state;
   if (local.length > 0) {
     return (
       <>
-        {local.map((a) => (
-          <div key={`act_${a.id}`} className={styles.item}>
-            <CalendarCard activity={a} />
-          </div>
-        ))}
+        <WindowedItems items={cardItems('act_', local)} scroller={scroller} />
         <ListTail loading={loading} hasMore={state.currentCityHasMore} />
       </>
     );
@@ -86,11 +104,7 @@ function CalendarList({ state }: { state: ActivityCalendarState }) {
       <>
         <div className={styles.nearbyHint}>暂无相关演出，修改筛选条件或看看推荐演出吧</div>
         <div className={styles.sectionTitle}>为你推荐</div>
-        {nearby.map((a) => (
-          <div key={`rec_${a.id}`} className={styles.item}>
-            <CalendarCard activity={a} />
-          </div>
-        ))}
+        <WindowedItems items={cardItems('rec_', nearby)} scroller={scroller} />
         <ListTail loading={loading} hasMore={state.nearbyHasMore} />
       </>
     );
@@ -119,13 +133,10 @@ export function ActivityCalendarPage() {
   const categoryLayer = useRef<DropdownLayerHandle>(null);
   const list = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    notifier.start();
-    return () => imageCache.clear();
-  }, [notifier]);
+  useEffect(() => () => imageCache.clear(), []);
 
   const shown = state.answered || state.busy || state.networkError;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (shown) markContentShown();
   }, [shown]);
 
@@ -207,7 +218,7 @@ export function ActivityCalendarPage() {
           <NetworkErrorView onRetry={retry} />
         ) : (
           <div ref={list} className={styles.list} onScroll={onScroll} data-testid="calendar-list">
-            <CalendarList state={state} />
+            <CalendarList state={state} scroller={list} />
           </div>
         )}
       </div>

@@ -216,8 +216,12 @@ export class ActivityCalendarNotifier extends StateNotifier<ActivityCalendarStat
   }
 }
 
-/** The calendar page's notifier, one per open page. */
+/** The calendar page's notifier, one per open page, started as it is made: before the first frame. */
 export const activityCalendarProvider = createScopedStore<ActivityCalendarNotifier, ActivityCalendarState>(
   'activityCalendarProvider',
-  () => new ActivityCalendarNotifier(),
+  () => {
+    const notifier = new ActivityCalendarNotifier();
+    notifier.start();
+    return notifier;
+  },
 );

@@ -5,7 +5,15 @@ import { DropdownAlignment, useDropdownController } from '../../../../widgets/dr
 import { SelectableCalendar } from '../../../../widgets/selectable_calendar/selectable_calendar';
 import { ActivityCalendarResult } from '../../models/activity_calendar_result';
 import styles from './activity_calendar_date_selector.module.css';
-import { dayCellView, dayOfCell, dayStripSpan, scrollOffsetOf, tapStripDay } from './day_strip_logic';
+import {
+  dayCellView,
+  dayCellWidth,
+  dayOfCell,
+  dayStripSpan,
+  scrollOffsetOf,
+  stripWindow,
+  tapStripDay,
+} from './day_strip_logic';
 
 export interface ActivityCalendarDateSelectorProps {
   /** Read once, when the strip is made; none starts from today .. +6 days. */
@@ -33,6 +41,13 @@ export const ActivityCalendarDateSelector = memo(function ActivityCalendarDateSe
   const frame = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const stopScroll = useRef<(() => void) | null>(null);
+  // Only the cells around the shown ones are built; the track keeps the whole year's width.
+  const [firstShown, setFirstShown] = useState(0);
+  const onScroll = () => {
+    const element = list.current;
+    if (element) setFirstShown(Math.floor(element.scrollLeft / dayCellWidth));
+  };
+  const built = stripWindow(firstShown, span.days);
   useEffect(() => () => stopScroll.current?.(), []);
 
   const scrollToStart = (day: Date) => {
@@ -79,8 +94,9 @@ export const ActivityCalendarDateSelector = memo(function ActivityCalendarDateSe
 
   return (
     <div ref={frame} className={styles.strip} data-testid="day-strip">
-      <div ref={list} className={styles.days}>
-        {Array.from({ length: span.days }, (_, i) => {
+      <div ref={list} className={styles.days} onScroll={onScroll}>
+        <div className={styles.track} style={{ width: span.days * dayCellWidth + 50 }} />
+        {built.map((i) => {
           const day = dayOfCell(span, i);
           const cell = dayCellView(day, span.today, range);
           return (
@@ -88,6 +104,7 @@ export const ActivityCalendarDateSelector = memo(function ActivityCalendarDateSe
               key={i}
               type="button"
               className={`${styles.day} ${fillClass[cell.fill]} ${cornerClass[cell.corners]}`}
+              style={{ left: i * dayCellWidth }}
               data-day-cell={i}
               data-fill={cell.fill}
               onClick={() => onTapDay(day)}
@@ -97,7 +114,6 @@ export const ActivityCalendarDateSelector = memo(function ActivityCalendarDateSe
             </button>
           );
         })}
-        <span className={styles.tail} />
       </div>
       <button type="button" className={styles.calendarButton} onClick={onTapCalendarButton}>
         <img src="assets/images/icon_calendar.png" alt="" width={24} height={24} />

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ActivityCalendarResult } from '../../models/activity_calendar_result';
-import { dayCellView, dayOfCell, dayStripSpan, scrollOffsetOf, tapStripDay } from './day_strip_logic';
+import {
+  dayCellView,
+  dayOfCell,
+  dayStripSpan,
+  scrollOffsetOf,
+  stripWindow,
+  tapStripDay,
+} from './day_strip_logic';
 
 const d = (y: number, m: number, day: number, h = 0, min = 0) => new Date(y, m - 1, day, h, min);
 const ymd = (date: Date | undefined) => date && [date.getFullYear(), date.getMonth() + 1, date.getDate()];
@@ -80,6 +87,16 @@ describe('day strip', () => {
     const after = tapStripDay(before, day(tapped));
     expect([after.startDate, after.endDate]).toEqual([day(start), end === undefined ? undefined : day(end)]);
     expect(after.shortcutType).toBeUndefined();
+  });
+
+  it.each([
+    [0, [0, 17]],
+    [100, [94, 117]],
+    [345, [339, 350]],
+  ])('builds the cells around cell %i shown first', (first, [from, to]) => {
+    const cells = stripWindow(first, 351);
+    expect([cells[0], cells.at(-1)]).toEqual([from, to]);
+    expect(cells).toHaveLength(to - from + 1);
   });
 
   it('scrolls a day to the strip start, and not for a day before today', () => {

@@ -68,3 +68,14 @@ export function scrollOffsetOf(day: Date, today: Date): number | undefined {
   const d = daysBetween(today, day);
   return d < 0 ? undefined : d * dayCellWidth;
 }
+
+/** Cells built on either side of the first one shown: enough for a fling between two scroll events. */
+const builtBefore = 6;
+const builtAfter = 18;
+
+/** The indices of the cells to build while cell `firstShown` is at the strip's left edge. */
+export function stripWindow(firstShown: number, days: number): number[] {
+  const from = Math.max(0, firstShown - builtBefore);
+  const to = Math.min(days, Math.max(0, firstShown) + builtAfter);
+  return Array.from({ length: Math.max(0, to - from) }, (_, i) => from + i);
+}
