@@ -110,7 +110,18 @@ describe('confirm order cards', () => {
 
     await tapLocator(card.getByTestId('product-tags'));
     await sheet.locator('[role="tab"][aria-selected="true"]', { hasText: '服务说明' }).waitFor();
-    await sheet.getByTestId('service-description-card').getByText('一人一证，实名入场').waitFor();
+    const service = sheet.getByTestId('service-description-card');
+    await service.getByText('一人一证，实名入场').waitFor();
+    // The refund tip's groups: the first one's table, with its current stage marked.
+    await service.getByText('当前阶段').waitFor();
+    expect(await service.getByTestId('refund-table').locator('[data-stage]').count()).toBe(3);
+    const chip = service.getByText('01-17 场');
+    await chip.scrollIntoViewIfNeeded();
+    await waitForStill(frame, '[data-testid="product-detail-sheet"]');
+    await tapLocator(chip);
+    await expect.poll(() => service.getByTestId('refund-table').locator('[data-stage]').count()).toBe(2);
+    await waitForStill(frame, '[data-testid="product-detail-sheet"]');
+    await screenshotPhone(session.page, 'confirm_order_product_detail_service');
     const keys = (await devhost(session.page, (api) => api.events())).map((e) => e.key);
     expect(keys).toEqual(expect.arrayContaining(['confirm_order_info_expand', 'confirm_order_service_desc']));
   });
