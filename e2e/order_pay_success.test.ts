@@ -29,6 +29,11 @@ describe('order_pay_success', () => {
 
     await frame.getByRole('button', { name: '运营位' }).click();
     await session.page.waitForFunction(() => window.__devhost!.screens().at(-1)?.name === 'openPage');
+    // The route's first request, sent while the page's chunk loaded, is the page's one request.
+    const calls = await devhost(session.page, (api) => api.calls());
+    expect(
+      calls.filter((c) => (c.args as { url?: string }).url === '/v4/unifiedOrder/paySuccess'),
+    ).toHaveLength(1);
     const keys = (await devhost(session.page, (api) => api.events())).map((e) => e.key);
     expect(keys).toEqual([
       'pay_success_page',

@@ -103,3 +103,15 @@ describe('attendee routes', () => {
     expect(await props('attendee_list', { any: 1 })).toEqual({});
   });
 });
+
+describe('pay-success route', () => {
+  it.each([
+    [{ orderId: '123' }, 123],
+    [{ orderId: 'x' }, 0],
+    [{}, 0],
+  ])('asks first whether order %j is paid', (args, subjectId) => {
+    expect(routeFactory('order_pay_success')?.firstRequests?.(args)).toEqual([
+      { method: 'GET', url: '/v4/unifiedOrder/paySuccess', params: { subjectId, subjectType: 9 } },
+    ]);
+  });
+});
