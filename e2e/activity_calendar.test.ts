@@ -146,6 +146,13 @@ describe('activity calendar page', () => {
         .map((e) => e.params),
     );
     expect(dates.at(-1)).toMatchObject({ shortcutType: null });
+
+    // A card opens the activity in a new container.
+    await frame.locator('[data-dropdown]').waitFor({ state: 'detached' });
+    await tapLocator(cards(frame).first());
+    await session.page.waitForFunction(() =>
+      window.__devhost!.screens().some((s) => s.kind === 'container' && s.name === 'activity_detail'),
+    );
   });
 
   it('changes the city in its panel and the category in its panel', async () => {

@@ -14,6 +14,7 @@ import { containerNavigator } from './platform/navigation/container_navigator';
 import { preloadRoute } from './platform/navigation/navigation_container';
 import { whenFirstPageFramePainted } from './platform/perf_marks';
 import { applySafeAreaInsets } from './platform/safe_area';
+import { sendEarlyHostCalls } from './plugins/channel_support';
 import { sendEarlyRequests } from './plugins/early_requests';
 import type { RouteArgs } from './route/route_args';
 import type { RouteEntry } from './route/route_entry';
@@ -66,9 +67,9 @@ function _preload(route: RouteEntry): void {
 
 /** Sends the first route's declared requests while its chunk loads (see route_entry.ts). */
 function _sendFirstRequests(route: RouteEntry, args: RouteArgs): void {
-  if (!route.firstRequests) return;
   try {
-    sendEarlyRequests(route.firstRequests(args));
+    if (route.firstRequests) sendEarlyRequests(route.firstRequests(args));
+    if (route.firstHostCalls) sendEarlyHostCalls(route.firstHostCalls(args));
   } catch (error) {
     // The page then asks for them itself.
     reportError(error);

@@ -1,15 +1,40 @@
 import { RecordReadError } from '../models/json_reader';
 import { hostMessenger, type InvokeOptions } from '../platform/bridge/host_messenger';
 import { isPlatformException } from '../platform/bridge/platform_exception';
+import { EARLY_ANSWER_WINDOW_MS, EarlyAnswers, stableKey } from './early_answers';
 
-/** Calls a host method with a freshly built argument map. */
+/** One host method call, as a channel carries it. */
+export interface HostCall {
+  channel: string;
+  method: string;
+  args: Record<string, unknown>;
+}
+
+const earlyCalls = new EarlyAnswers<HostCall>(
+  ({ channel, method, args }) => `${channel} ${method} ${stableKey(args)}`,
+);
+
+/** Calls a host method with a freshly built argument map; a call made early answers it once. */
 export function invokeHost(
   channel: string,
   method: string,
   args: Record<string, unknown> = {},
   options?: InvokeOptions,
 ): Promise<unknown> {
-  return hostMessenger().invoke(channel, method, args, options);
+  return earlyCalls.take({ channel, method, args }) ?? hostMessenger().invoke(channel, method, args, options);
+}
+
+/**
+ * Makes a page's first host calls while its chunk still loads; the page's identical call takes the
+ * answer (or failure) within the window after it arrived.
+ */
+export function sendEarlyHostCalls(calls: readonly HostCall[], windowMs = EARLY_ANSWER_WINDOW_MS): void {
+  earlyCalls.send(calls, (c) => hostMessenger().invoke(c.channel, c.method, { ...c.args }), windowMs);
+}
+
+/** Drops every early host answer not taken yet (for tests). */
+export function clearEarlyHostCalls(): void {
+  earlyCalls.clear();
 }
 
 /**

@@ -2,6 +2,7 @@ import { City } from '../models/city';
 import { readRecordList } from '../models/json_reader';
 import { Channels } from './channels';
 import { decodeTextAnswer, invokeWithPlainError } from './channel_support';
+import { currentCityCall } from './city_calls';
 
 /** The host's current and recently used cities. */
 export class CityPlugin {
@@ -13,7 +14,8 @@ export class CityPlugin {
   }
 
   static async getCurrentCity(): Promise<City> {
-    const answer = await invokeWithPlainError(Channels.city, 'getCurrentCity', {});
+    const { channel, method, args } = currentCityCall;
+    const answer = await invokeWithPlainError(channel, method, args);
     return City.fromJson(decodeTextAnswer(answer, 'getCurrentCity'));
   }
 

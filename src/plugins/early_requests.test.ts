@@ -5,7 +5,9 @@ import { type HostArgs, setHostMessenger } from '../platform/bridge/host_messeng
 import { PlatformException } from '../platform/bridge/platform_exception';
 import { routeFactory } from '../route/routes';
 import { ActivityRequests } from '../services/activity_requests';
+import { clearEarlyHostCalls, sendEarlyHostCalls } from './channel_support';
 import { Channels } from './channels';
+import { CityPlugin } from './city_plugin';
 import { clearEarlyRequests, sendEarlyRequests, type ServerRequest } from './early_requests';
 import { NetworkPlugin } from './network_plugin';
 
@@ -35,10 +37,14 @@ const detailAnswers = (detail: (args: HostArgs) => unknown) => ({
 const firstRequests = (args: Record<string, unknown>): ServerRequest[] =>
   routeFactory('activity_detail')?.firstRequests?.(args) ?? [];
 
-beforeEach(() => clearEarlyRequests());
+beforeEach(() => {
+  clearEarlyRequests();
+  clearEarlyHostCalls();
+});
 afterEach(() => {
   vi.useRealTimers();
   clearEarlyRequests();
+  clearEarlyHostCalls();
 });
 
 describe('early requests of the activity detail page', () => {
@@ -153,5 +159,41 @@ describe('early requests', () => {
     await settle();
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
+  });
+});
+
+describe('early host calls', () => {
+  const calendar = routeFactory('activity_calendar');
+
+  it('the calendar page asks for the host city at start-up and takes the answer once', async () => {
+    const calls = calendar?.firstHostCalls?.({}) ?? [];
+    expect(calls).toEqual([{ channel: Channels.city, method: 'getCurrentCity', args: {} }]);
+    const fake = new FakeMessenger().answer(
+      Channels.city,
+      'getCurrentCity',
+      '{"cityId":2,"cityName":"北京"}',
+    );
+    setHostMessenger(fake);
+    sendEarlyHostCalls(calls);
+    expect(fake.callsTo(Channels.city, 'getCurrentCity')).toHaveLength(1);
+    expect((await CityPlugin.getCurrentCity()).cityName).toBe('北京');
+    expect(fake.callsTo(Channels.city, 'getCurrentCity')).toHaveLength(1);
+    await CityPlugin.getCurrentCity();
+    expect(fake.callsTo(Channels.city, 'getCurrentCity')).toHaveLength(2);
+  });
+
+  it('an early host failure reaches the page as its own', async () => {
+    setHostMessenger(
+      new FakeMessenger().answer(Channels.city, 'getCurrentCity', () => {
+        throw new PlatformException('busy', 'no city yet');
+      }),
+    );
+    sendEarlyHostCalls(calendar?.firstHostCalls?.({}) ?? []);
+    await expect(CityPlugin.getCurrentCity()).rejects.toThrow('no city yet');
+  });
+
+  it('are declared with the panel lists, and no list request before the city is known', () => {
+    const urls = (calendar?.firstRequests?.({}) ?? []).map((r) => `${r.method} ${r.url}`);
+    expect(urls).toEqual(['GET /v1/cities/hot', 'GET /v1/cities', 'GET /v2/config']);
   });
 });

@@ -1,7 +1,9 @@
-import { reportError } from '../platform/crash_reporter';
 import { networkTimeoutMs } from '../settings';
 import { invokeHost } from './channel_support';
 import { Channels } from './channels';
+import { EARLY_ANSWER_WINDOW_MS, EarlyAnswers, stableKey } from './early_answers';
+
+export { EARLY_ANSWER_WINDOW_MS } from './early_answers';
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
@@ -12,15 +14,10 @@ export interface ServerRequest {
   params: Record<string, unknown>;
 }
 
-/** How long an early answer waits for its page once it has arrived. */
-export const EARLY_ANSWER_WINDOW_MS = 3000;
-
-interface Early {
-  answer: Promise<unknown>;
-  expiry?: ReturnType<typeof setTimeout>;
-}
-
-const pending = new Map<string, Early>();
+/** Requests are the same when their method, path and parameters (in any key order) are. */
+const early = new EarlyAnswers<ServerRequest>(
+  ({ method, url, params }) => `${method} ${url} ${stableKey(params)}`,
+);
 
 /**
  * Sends a request over the host's network channel; the one place that shapes its call. A request the
@@ -28,18 +25,6 @@ const pending = new Map<string, Early>();
  */
 export function sendToHost(request: ServerRequest): Promise<unknown> {
   return invokeHost(Channels.network, 'request', { ...request }, { timeoutMs: networkTimeoutMs });
-}
-
-/** The identity of a request: its method, path and parameters (in any key order). */
-function requestKey({ method, url, params }: ServerRequest): string {
-  return `${method} ${url} ${JSON.stringify(sortedKeys(params))}`;
-}
-
-function sortedKeys(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(sortedKeys);
-  if (value === null || typeof value !== 'object') return value;
-  const entries = Object.entries(value as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : 1));
-  return Object.fromEntries(entries.map(([k, v]) => [k, sortedKeys(v)]));
 }
 
 /**
@@ -50,40 +35,15 @@ export function sendEarlyRequests(
   requests: readonly ServerRequest[],
   windowMs: number = EARLY_ANSWER_WINDOW_MS,
 ): void {
-  for (const request of requests) {
-    const key = requestKey(request);
-    if (pending.has(key)) continue;
-    let answer: Promise<unknown>;
-    try {
-      answer = sendToHost(request);
-    } catch (error) {
-      reportError(error);
-      continue;
-    }
-    const early: Early = { answer };
-    pending.set(key, early);
-    const expire = () => {
-      early.expiry = setTimeout(() => {
-        if (pending.get(key) === early) pending.delete(key);
-      }, windowMs);
-    };
-    // A failure nobody takes is no fault of its own; whoever takes it gets it as it came.
-    answer.then(expire, expire);
-  }
+  early.send(requests, sendToHost, windowMs);
 }
 
 /** The early answer of this request, taken once; none when it was never sent early or has expired. */
 export function takeEarlyAnswer(request: ServerRequest): Promise<unknown> | null {
-  const key = requestKey(request);
-  const early = pending.get(key);
-  if (!early) return null;
-  pending.delete(key);
-  clearTimeout(early.expiry);
-  return early.answer;
+  return early.take(request);
 }
 
 /** Drops every early answer not taken yet (for tests). */
 export function clearEarlyRequests(): void {
-  for (const early of pending.values()) clearTimeout(early.expiry);
-  pending.clear();
+  early.clear();
 }

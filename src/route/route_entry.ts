@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { HostCall } from '../plugins/channel_support';
 import type { ServerRequest } from '../plugins/early_requests';
 import type { RouteArgs } from './route_args';
 
@@ -14,12 +15,20 @@ export interface RouteEntry {
    * chunk loads, when the page opens a container.
    */
   firstRequests?: (args: RouteArgs) => ServerRequest[];
+  /** The host calls the page makes first, exactly as it makes them: made at start-up in the same way. */
+  firstHostCalls?: (args: RouteArgs) => HostCall[];
 }
 
 export function pageRoute<M>(
   load: () => Promise<M>,
   build: (chunk: M, args: RouteArgs) => ReactElement,
   firstRequests?: (args: RouteArgs) => ServerRequest[],
+  firstHostCalls?: (args: RouteArgs) => HostCall[],
 ): RouteEntry {
-  return { load, build: build as RouteEntry['build'], ...(firstRequests ? { firstRequests } : {}) };
+  return {
+    load,
+    build: build as RouteEntry['build'],
+    ...(firstRequests ? { firstRequests } : {}),
+    ...(firstHostCalls ? { firstHostCalls } : {}),
+  };
 }

@@ -3,6 +3,7 @@ import {
   activityCategoryFirstRequests,
   activityDetailFirstRequests,
 } from '../services/activity_requests';
+import { currentCityCall } from '../plugins/city_calls';
 import { ActorRequests } from '../services/actor_requests';
 import { AddressRequests } from '../services/address_requests';
 import { AttendeeRequests, attendeePageSize } from '../services/attendee_requests';
@@ -195,6 +196,7 @@ const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
     () => import('../features/activity/pages/activity_calendar_page'),
     (m) => <m.ActivityCalendarRoute />,
     () => activityCalendarFirstRequests(),
+    () => [currentCityCall],
   ),
   flutter_activity_category: pageRoute(
     () => import('../features/activity/pages/activity_category_page'),

@@ -128,7 +128,7 @@ export function activityCategoryFirstRequests(
 
 /**
  * What the calendar page asks the server for first: the lists of its panels. Its list needs the
- * host's city, so it is not among them; the page asks the host for the city as it is made.
+ * host's city, so it is not among them: the city is its first host call instead.
  */
 export function activityCalendarFirstRequests(): ServerRequest[] {
   return [CityRequests.hot, CityRequests.all, categoryConfigRequest];

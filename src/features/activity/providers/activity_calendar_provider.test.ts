@@ -186,6 +186,20 @@ describe('calendar page loads', () => {
     expect(notifier.state.busy).toBe(false);
   });
 
+  it('logs a chosen range as month.day texts and its shortcut', async () => {
+    const host = fakeHost();
+    const notifier = new ActivityCalendarNotifier(() => now);
+    notifier.start();
+    notifier.selectDate(new ActivityCalendarResult(new Date(2024, 2, 5), new Date(2024, 2, 11)));
+    await expect.poll(() => host.events().filter((e) => e.key === 'calendar_date')).toHaveLength(1);
+    expect(host.events().find((e) => e.key === 'calendar_date')).toMatchObject({
+      action: 'click',
+      schema: 'calendar_page',
+      schemaName: '演出日历',
+      params: { startDate: '3.5', endDate: '3.11', shortcutType: null },
+    });
+  });
+
   it('shows the error view, never the empty list, for an answer it cannot read', async () => {
     const host = fakeHost();
     host.answerRequest('POST', path, { code: 200, data: [] });
