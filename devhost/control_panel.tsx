@@ -27,6 +27,7 @@ import {
   type PayOutcome,
 } from './host_state';
 import { makeOrderOutcomes } from './backend/fixtures/orders';
+import { PAY_SMS_CODE } from './backend/fixtures/payments';
 import { isMap, parseJsonText } from './json_util';
 import { ROUTE_SAMPLES, sampleArgs } from './route_catalog';
 
@@ -248,6 +249,10 @@ function PaySection() {
           </label>
         ))}
       </div>
+      <p className="dh-muted">
+        "pays" marks the order paid on the server. A payment with the balance asks for the SMS code{' '}
+        <code>{PAY_SMS_CODE}</code>; any other is refused.
+      </p>
     </Section>
   );
 }
