@@ -14,8 +14,9 @@ export interface ActivityCalendarSelectorProps {
   onTapCategory: () => void;
 }
 
-// Relative to the document, as the module's other images are.
-const arrowMask = { '--arrow': 'url(assets/images/icon_filter_arrow_down_default.png)' } as CSSProperties;
+// Given inline so the address resolves against the document, as the module's other images do.
+const arrowImage = 'url(assets/images/icon_filter_arrow_down_default.png)';
+const arrowMask: CSSProperties = { maskImage: arrowImage, WebkitMaskImage: arrowImage };
 
 function Pill({
   text,
