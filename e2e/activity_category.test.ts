@@ -127,6 +127,11 @@ describe('activity category page', () => {
     await frame.getByTestId('selectable-calendar').waitFor();
     await waitForStill(frame, '[data-dropdown-panel]');
     await screenshotPhone(session.page, 'activity_category_date_panel');
+    // The pinned month title sits above the month's first week, not over it.
+    const monthTitle = await frame.locator('[data-month] > :first-child').first().boundingBox();
+    const firstDay = await frame.locator('[data-month]').first().locator('[data-day="1"]').boundingBox();
+    if (!monthTitle || !firstDay) throw new Error('no month title or first day');
+    expect(firstDay.y).toBeGreaterThanOrEqual(monthTitle.y + monthTitle.height);
     before = await requestCount();
     await tap(frame, '一月内');
     const dated = await nextRequest(before);
