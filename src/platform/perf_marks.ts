@@ -1,4 +1,6 @@
 // Marks the benchmark reads: when the first page frame is painted and when a page shows its content.
+import { postUrgentTask } from './urgent_task';
+
 const FIRST_PAGE_FRAME = 'zv:first-page-frame';
 const marked = new Set<string>();
 let afterFirstFrame: Array<() => void> = [];
@@ -10,36 +12,13 @@ function markOnce(name: string): void {
   if (name === FIRST_PAGE_FRAME) for (const callback of afterFirstFrame.splice(0)) callback();
 }
 
-/**
- * Runs a callback in a task of its own soon. A channel message comes first: a busy browser may hold a
- * page's zero-delay timers back for hundreds of milliseconds, and the mark would land that much after
- * the paint it stands for. The timer is there for platforms without channels.
- */
-function nextTask(callback: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    callback();
-  };
-  if (typeof MessageChannel === 'function') {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      once();
-    };
-    channel.port2.postMessage(null);
-  }
-  setTimeout(once, 0);
-}
-
 /** Marks after the next paint (a frame, then a task), or at once where there are no frames. */
 function markAfterPaint(name: string): void {
   if (typeof requestAnimationFrame === 'undefined') {
     markOnce(name);
     return;
   }
-  requestAnimationFrame(() => nextTask(() => markOnce(name)));
+  requestAnimationFrame(() => postUrgentTask(() => markOnce(name)));
 }
 
 /** Called by the navigation container after the first page frame has been painted. */
