@@ -119,13 +119,19 @@ export function ActivityDetailPage({ activityId }: { activityId: string }) {
     notesOffset.current = getOffset(instructionsRef);
   }, [getOffset]);
 
-  // The header follows the scroll offset without a render of the page.
+  // The header follows the scroll offset without a render of the page. The offset is the one the last
+  // scroll event saw: reading it from the scroller after a render would force a layout in every commit.
+  const scrollOffset = useRef(0);
+  // A scroller made anew (the detail back after a busy or error view) starts at the top.
+  const setScroller = useCallback((scroller: HTMLDivElement | null) => {
+    scrollerRef.current = scroller;
+    scrollOffset.current = 0;
+  }, []);
   const layoutHeader = useCallback(() => {
     const box = headerBoxRef.current;
-    const scroller = scrollerRef.current;
-    if (!box || !scroller) return;
+    if (!box) return;
     const { minExtent: min, maxExtent: max } = extents.current;
-    const t = shrinkProgress(scroller.scrollTop, max, min);
+    const t = shrinkProgress(scrollOffset.current, max, min);
     box.style.height = `${max - t * (max - min)}px`;
     applyHeaderFades(box, t);
     shrink.set(t);
@@ -196,6 +202,7 @@ export function ActivityDetailPage({ activityId }: { activityId: string }) {
   const onScroll = useCallback(() => {
     const scroller = scrollerRef.current;
     if (!scroller) return;
+    scrollOffset.current = scroller.scrollTop;
     layoutHeader();
     if (tabGuard.current) return;
     const tab = tabForScrollOffset(scroller.scrollTop, notesOffset.current);
@@ -226,7 +233,7 @@ export function ActivityDetailPage({ activityId }: { activityId: string }) {
         {() => (
           <>
             <div
-              ref={scrollerRef}
+              ref={setScroller}
               className={styles.scroller}
               onScroll={onScroll}
               onTouchStart={() => stopScroll.current()}
