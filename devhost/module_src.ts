@@ -6,8 +6,8 @@ import { devhostSession } from './session';
 export const MODULE_PATH = '/module.html';
 
 /**
- * The address of a container's document. It names the container's route, as the Android host does, so
- * the module loads the page's chunk before the bridge is handed over.
+ * The address of a container's document. It names the container's route, as an Android host may (the
+ * module itself waits for the init message's route).
  */
 export function moduleSrc(search: string = window.location.search, route?: string): string {
   const wanted = new URLSearchParams(search).get('module') ?? '';

@@ -80,10 +80,6 @@ async function main(): Promise<void> {
   // A module document inside another one (a web view's frame moved to the module's origin) never
   // starts: it takes no port and runs no page.
   if (isNestedInModule()) return;
-  // A host that names the route in the module's address ("module.html?route=<name>") lets its chunk
-  // load while the bridge is still being handed over.
-  const addressRoute = routeFactory(new URLSearchParams(window.location.search).get('route') ?? '');
-  if (addressRoute) _preload(addressRoute);
   _configImageCache();
   _configEasyRefresh();
   installGlobalErrorHandlers();
@@ -94,9 +90,11 @@ async function main(): Promise<void> {
   setHostMessenger(messenger);
   const route = routeFactory(init.route.name);
   const args: RouteArgs = init.route.args && typeof init.route.args === 'object' ? init.route.args : {};
+  // The chunk is asked for only now, after the first requests: asked for while the document loads, its
+  // files would hold back the load event, and with it the host's hand-over of the bridge.
   if (route) {
-    _preload(route);
     _sendFirstRequests(route, args);
+    _preload(route);
   }
   applySafeAreaInsets(init.insets);
   containerNavigator.setRouteTable(
