@@ -55,4 +55,15 @@ describe('venue page', () => {
     });
     await screenshotPhone(session.page, 'venue_detail_sheet_open');
   });
+
+  it('a busy server on the venue shows the busy view, and its retry recovers', async () => {
+    await devhost(session.page, (api) => api.failNext('429'));
+    const frame = await session.open('venue_detail', { venueId: 3001 });
+    await frame.getByText('前方拥挤，请稍后重试～').waitFor();
+    await screenshotPhone(session.page, 'venue_detail_busy');
+    await tapText(frame, '重新加载');
+    await frame.getByRole('heading', { name: '梅赛德斯-奔驰文化中心' }).waitFor();
+    await frame.getByText(/近期演出 1$/).waitFor();
+    await expect(frame.getByText('前方拥挤，请稍后重试～').count()).resolves.toBe(0);
+  });
 });

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakeHost } from '../../../test_support/fake_host';
 import { renderPage } from '../../../test_support/render_page';
@@ -25,12 +25,26 @@ describe('VenueDetailPage', () => {
     expect(screen.getByText('近期演出')).toBeInTheDocument();
   });
 
-  it('toasts "加载失败" for a failed load and keeps an empty page', async () => {
-    const host = fakeHost().failRequest('GET', '/v1/venues/3001', '500');
-    await renderPage({ route: 'venue_detail', args: { venueId: 3001 } });
-    await waitFor(() => expect(host.toasts).toEqual(['加载失败']));
-    expect(screen.queryByText('近期演出')).toBeNull();
-  });
+  it.each([
+    ['429', '前方拥挤，请稍后重试～'],
+    ['500', '网络异常，请稍后重试～'],
+  ])(
+    'a venue request failing with %s toasts "加载失败" and shows %s; its retry loads the venue',
+    async (code, message) => {
+      const host = fakeHost().failRequest('GET', '/v1/venues/3001', code);
+      await renderPage({ route: 'venue_detail', args: { venueId: 3001 } });
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(host.toasts).toEqual(['加载失败']);
+      expect(screen.queryByText('近期演出')).toBeNull();
+
+      host.answerRequest('GET', '/v1/venues/3001', () =>
+        host.backend.handle('GET', '/v1/venues/3001', {}, null),
+      );
+      fireEvent.click(screen.getByText('重新加载'));
+      expect(await screen.findByRole('heading', { name: '梅赛德斯-奔驰文化中心' })).toBeInTheDocument();
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
 
   it('the transition page opens the venue page for its id', async () => {
     const host = fakeHost();

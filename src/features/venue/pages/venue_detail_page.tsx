@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { reportError } from '../../../platform/crash_reporter';
 import { mapSdkConfigured } from '../../../platform/map_sdk';
@@ -6,10 +6,11 @@ import { usePageOverlays } from '../../../platform/overlay/page_overlays';
 import { showBottomSheet } from '../../../platform/overlay/bottom_sheet';
 import { markContentShown } from '../../../platform/perf_marks';
 import { createVenueMap } from '../../../platform/venue_map';
-import { takeFailure } from '../../../services/failure_policy';
+import { type Failure, takeFailure } from '../../../services/failure_policy';
 import { VenueService } from '../../../services/venue_service';
 import { BaiduLocationManager } from '../../../utils/baidu_location_manager';
 import { useSafeState } from '../../../utils/safe_state';
+import { PageBody } from '../../../widgets/page_body';
 import { ZVAppBar } from '../../../widgets/zv_app_bar';
 import { ZVToast } from '../../../widgets/zv_toast';
 import type { Activity } from '../../activity/models/activity';
@@ -23,9 +24,10 @@ import styles from '../widgets/venue.module.css';
 const collapsedSize = 0.2;
 const expandedSize = 1;
 
-function failed(error: unknown): void {
-  takeFailure(error);
+function failed(error: unknown): Failure {
+  const failure = takeFailure(error);
   ZVToast.show('加载失败');
+  return failure;
 }
 
 /** A venue: its map with the marker and the user, and a sheet of its upcoming activities. */
@@ -33,16 +35,30 @@ export function VenueDetailPage({ venueId }: { venueId: number }) {
   const overlays = usePageOverlays();
   const [venue, setVenue] = useSafeState<VenueDetailModel | undefined>(undefined);
   const [activities, setActivities] = useSafeState<readonly Activity[]>([]);
+  const [venueFailed, setVenueFailed] = useSafeState<'busy' | 'error' | undefined>(undefined);
   const [sheetSize, setSheetSize] = useState(collapsedSize);
   const mapRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const markerElement = useMemo(() => document.createElement('div'), []);
   const userShown = useRef<(point: { latitude: number; longitude: number }) => void>(() => {});
 
+  // Also the retry of the busy and error views, which a failed venue request leaves in place of the map.
+  const load = useCallback(() => {
+    setVenueFailed(undefined);
+    return Promise.all([
+      VenueService.fetchVenueDetail(venueId).then(setVenue, (error: unknown) => {
+        setVenueFailed(failed(error).kind === 'busy' ? 'busy' : 'error');
+      }),
+      VenueService.fetchVenueActivities(venueId).then(
+        (page) => setActivities(page.data),
+        (error: unknown) => void failed(error),
+      ),
+    ]);
+  }, [venueId, setVenue, setActivities, setVenueFailed]);
+
   useEffect(() => {
-    VenueService.fetchVenueDetail(venueId).then(setVenue, failed);
-    VenueService.fetchVenueActivities(venueId).then((page) => setActivities(page.data), failed);
-  }, [venueId, setVenue, setActivities]);
+    void load();
+  }, [load]);
 
   useEffect(() => {
     if (venue) markContentShown();
@@ -150,6 +166,11 @@ export function VenueDetailPage({ venueId }: { venueId: number }) {
               />
             </div>
           </>
+        )}
+        {!venue && venueFailed && (
+          <PageBody status={venueFailed} onRetry={load}>
+            {() => null}
+          </PageBody>
         )}
       </div>
     </div>
