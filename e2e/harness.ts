@@ -257,11 +257,39 @@ export async function tapText(frame: Frame, text: string): Promise<void> {
   await tapLocator(frame.getByText(text, { exact: true }).first());
 }
 
-/** A finger tap on the centre of what a locator finds, once it is there. */
+/**
+ * Where a view stands once it stops moving: a page that slides in (or a sheet that rises) would take a
+ * tap measured mid-move beside its target. Two boxes a frame apart that agree count as standing.
+ */
+async function standingBox(
+  target: Locator,
+  timeout = 20_000,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const deadline = Date.now() + timeout;
+  let last = await target.boundingBox();
+  for (;;) {
+    await target.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    const box = await target.boundingBox();
+    if (!box) throw new Error('the tapped view is not on screen');
+    if (
+      last &&
+      box.x === last.x &&
+      box.y === last.y &&
+      box.width === last.width &&
+      box.height === last.height
+    )
+      return box;
+    if (Date.now() > deadline) return box;
+    last = box;
+  }
+}
+
+/** A finger tap on the centre of what a locator finds, once it is there and stands still. */
 export async function tapLocator(target: Locator): Promise<void> {
   await target.waitFor();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the tapped view is not on screen');
+  const box = await standingBox(target);
   await touchTap(target.page(), { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
 

@@ -135,6 +135,8 @@ describe('pull-to-refresh list', () => {
   beforeEach(async () => {
     await frame.getByText('刷新列表').click();
     await frame.getByTestId('list-status').waitFor();
+    // The list page slides in: boxes measured before it stands still point beside it.
+    await waitForStill(frame, '[data-refresh-list]');
   });
 
   const listStatus = () => frame.getByTestId('list-status').textContent();
@@ -153,11 +155,9 @@ describe('pull-to-refresh list', () => {
     // loaded browser may drop a whole touch sequence; the pull is then made again.)
     const header = frame.locator('[data-refresh-header]');
     const processing = frame.locator('[data-refresh-header="processing"] svg');
-    for (let attempt = 0; attempt < 5 && !(await processing.count()); attempt++) {
-      await still();
-      if (await processing.count()) break;
+    for (let attempt = 0; attempt < 3 && !(await processing.count()); attempt++) {
       await touchDrag(page, { x, y }, { x, y: y + 240 });
-      await processing.waitFor({ timeout: 8000 }).catch(() => {});
+      await processing.waitFor({ timeout: 5000 }).catch(() => {});
     }
     await processing.waitFor();
     await still();
