@@ -37,11 +37,11 @@ describe('WebPage', () => {
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'not a url', undefined])(
-    'loads nothing for %s and keeps "加载中..."',
+    'loads nothing for %s and says nothing is loading',
     (url) => {
       render(<WebPage url={url} />);
       expect(frame()?.getAttribute('src') ?? null).toBeNull();
-      expect(screen.getByRole('heading')).toHaveTextContent('加载中...');
+      expect(screen.getByRole('heading')).toHaveTextContent(/^$/);
     },
   );
 });

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { markContentShown } from '../platform/perf_marks';
 import { useWebViewController, WebView } from '../platform/web_view/web_view';
+import { isLoadableUrl } from '../platform/web_view/web_view_url';
 import { useSafeState } from '../utils/safe_state';
 import styles from './web_page.module.css';
 import { ZVAppBar } from './zv_app_bar';
@@ -9,7 +10,8 @@ const loadingTitle = '加载中...';
 
 /**
  * One web address under the module's app bar. The page keeps no history of its own: the back arrow
- * closes it. Only http and https addresses load; anything else shows an empty view.
+ * closes it. Only http and https addresses load; anything else shows an empty view under a bar without
+ * a title, since nothing is on its way.
  */
 export function WebPage({ url }: { url?: string }) {
   const [title, setTitle] = useSafeState('');
@@ -28,7 +30,8 @@ export function WebPage({ url }: { url?: string }) {
       }),
     [controller, setTitle, setUnreadable],
   );
-  const shownTitle = title !== '' ? title : unreadable ? '' : loadingTitle;
+  const loading = url !== undefined && isLoadableUrl(url);
+  const shownTitle = title !== '' ? title : unreadable || !loading ? '' : loadingTitle;
   return (
     <div className={styles.page}>
       <ZVAppBar title={shownTitle} />
