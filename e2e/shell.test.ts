@@ -44,9 +44,10 @@ describe('web_page', () => {
     await screenshotPhone(page, 'web_page');
   });
 
-  it('keeps "加载中..." for an address that is not http or https', async () => {
+  it('loads nothing and says nothing is loading for an address that is not http or https', async () => {
     const frame = await openRoute(page, 'web_page', { url: 'javascript:alert(1)' });
-    await expect.poll(() => appBarTitle(frame).textContent()).toBe('加载中...');
+    await frame.getByRole('button', { name: '返回' }).waitFor();
+    await expect.poll(() => appBarTitle(frame).textContent()).toBe('');
     expect(frame.childFrames()).toHaveLength(0);
   });
 
