@@ -24,6 +24,26 @@ const row = (frame: Frame, name: string) =>
 /** The chooser row's toggle (all of the row but its delete icon). */
 const pick = (frame: Frame, name: string) => row(frame, name).locator('button[aria-pressed]');
 
+/** Every frame's address and web storage: places an identity number must never reach. */
+const addressesAndStorage = async () => {
+  const texts = await Promise.all(
+    session.page.frames().map((frame) =>
+      frame.evaluate(() => {
+        const dump = (store: () => Storage) => {
+          try {
+            const s = store();
+            return Array.from({ length: s.length }, (_, i) => `${s.key(i)}=${s.getItem(s.key(i) ?? '')}`);
+          } catch {
+            return [];
+          }
+        };
+        return [location.href, ...dump(() => localStorage), ...dump(() => sessionStorage)].join('\n');
+      }),
+    ),
+  );
+  return texts.join('\n');
+};
+
 const newestContainer = async () => {
   const screens = await devhost(session.page, (api) => api.screens());
   return screens.filter((s) => s.kind === 'container').at(-1)?.id ?? '';
@@ -64,8 +84,13 @@ describe('attendee_edit', () => {
     await frame.getByText('确认信息').waitFor();
     await waitForStill(frame);
     await screenshotPhone(session.page, 'attendee_save_confirm');
+    expect(await addressesAndStorage()).not.toContain('E20260001');
     await tapLocator(frame.getByRole('button', { name: '确认' }));
     await expect.poll(() => containerResults(session.page, id)).toEqual([{ saved: true }]);
+    // The saved attendee comes back in the list; its number still stays out of addresses and storage.
+    const list = await session.open('attendee_list');
+    await list.getByText('E20260001', { exact: false }).waitFor();
+    expect(await addressesAndStorage()).not.toContain('E20260001');
   });
 
   it('a failed save keeps the form as typed, says why, and "保存" works again', async () => {
