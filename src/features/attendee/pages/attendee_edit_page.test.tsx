@@ -69,21 +69,24 @@ describe('AttendeeEditPage', () => {
     ]);
   });
 
-  it('asks to confirm every other type; "取消" sends nothing, "确认" saves', async () => {
+  it('asks to confirm every other type, once for two quick taps; "取消" sends nothing, "确认" saves once', async () => {
     const { host, user } = await open();
     type('姓名', '陈小明');
     type('证件号码', 'H20240001');
     await chooseType(user, '港澳居民来往内地通行证');
     await user.click(screen.getByRole('button', { name: '已阅读并同意实名须知' }));
-    await user.click(screen.getByRole('button', { name: '保存' }));
-    await user.click(screen.getByRole('button', { name: '保存' }));
+    const saveButton = screen.getByRole('button', { name: '保存' });
+    fireEvent.click(saveButton);
+    fireEvent.click(saveButton);
     expect(await screen.findAllByText('确认信息')).toHaveLength(1);
     expect(screen.getByText('H20240001')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByText('确认信息')).toBeNull());
     expect(host.paramsOf('POST', save)).toEqual([]);
     await user.click(screen.getByRole('button', { name: '保存' }));
-    await user.click(await screen.findByRole('button', { name: '确认' }));
+    const confirm = await screen.findByRole('button', { name: '确认' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
     await waitFor(() => expect(closedWith(host)).toEqual([{ saved: true }]));
     expect(host.paramsOf('POST', save)).toEqual([
       { name: '陈小明', idCardType: 'HONGKONG_PASS', idCardNo: 'H20240001' },
