@@ -117,6 +117,50 @@ describe('confirm-order choices', () => {
     expect(body.realNameInfoIds).toEqual([501, 502]);
   });
 
+  it('pay without the attendees scrolls their card back into sight and flashes it; no order', async () => {
+    const frame = await session.open('confirm_order', { goodsId: '500101', count: 2, buyType: 1 });
+    await amount(frame, '720');
+    const card = frame.getByTestId('confirm-order-attendee-card');
+    // The card's fill, as the page paints it, from here on.
+    await card.evaluate((el) => {
+      const fill = el.parentElement as HTMLElement;
+      const seen: string[] = [];
+      Object.assign(window, { attendeeFills: seen });
+      new MutationObserver(() => seen.push(fill.style.backgroundColor)).observe(fill, {
+        attributes: true,
+        attributeFilter: ['style'],
+      });
+    });
+    const fills = () =>
+      frame.evaluate(() => (window as unknown as { attendeeFills: string[] }).attendeeFills);
+    /** The scroll offset of the card's list, after moving it to `to` when given. */
+    const scrollTop = (to?: number) =>
+      card.evaluate((el, target) => {
+        let box = el.parentElement;
+        while (
+          box &&
+          !(/auto|scroll/.test(getComputedStyle(box).overflowY) && box.scrollHeight > box.clientHeight)
+        )
+          box = box.parentElement;
+        if (!box) return -1;
+        if (target !== null) box.scrollTop = target;
+        return box.scrollTop;
+      }, to ?? null);
+    await scrollTop(1e6);
+    await waitForStill(frame);
+    expect(await scrollTop()).toBeGreaterThan(100);
+
+    await tapText(frame, '立即支付');
+    await expect.poll(() => frame.getByRole('status').textContent()).toBe('请选择观演人');
+    await expect.poll(fills, { timeout: 10_000 }).toContain('rgb(255, 247, 249)');
+    // Up to the tint and back to white, about two seconds in all.
+    await expect.poll(async () => (await fills()).at(-1), { timeout: 10_000 }).toBe('rgb(255, 255, 255)');
+    await waitForStill(frame);
+    // The card sits near the top of the list, so the centring scroll ends at the very top.
+    expect(await scrollTop()).toBe(0);
+    expect(await makeOrderCalls()).toEqual([]);
+  });
+
   it('pay with everything valid makes one order', async () => {
     const frame = await session.open('confirm_order', { goodsId: '500201', count: 1, buyType: 3 });
     await amount(frame, '208.9');
