@@ -215,6 +215,24 @@ describe('making the order', () => {
     expect(notifier.state.orderId).toBe(90101);
   });
 
+  it('pays a made order with the amount it was made with, whatever the delivery changes after', async () => {
+    const host = fakeHost();
+    const notifier = await readyToOrder();
+    const { ui } = fakeUi();
+    await notifier.handlePayPressed(ui);
+    // Self pickup drops the express postage of 10: the page now shows 710.
+    const details = notifier.state.confirmResponse?.deliver?.details ?? [];
+    const index = details.findIndex((d) => d.type === DeliverType.self);
+    notifier.handleDeliveryChanged({ detail: details[index], index, name: '林晓', phone: '13800001234' });
+    expect(ConfirmOrderMoney.payCents(notifier.moneyInput)).toBe(71_000);
+    await notifier.handlePayPressed(ui);
+    expect(host.paramsOf('POST', MAKE).map((b) => b.payAmount)).toEqual(['720.00']);
+    expect(host.paramsOf('POST', '/v1/unifiedPay/pay').map((b) => b.paymentAmount)).toEqual([
+      '720.00',
+      '720.00',
+    ]);
+  });
+
   it('goes without the ads parameters when the host does not answer them in time', async () => {
     const host = fakeHost();
     host.answer(Channels.ads, 'getAdsParams', () => new Promise(() => {}));
