@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DeliverType } from '../../../enums/deliver_type';
 import { PaymentType } from '../../../enums/payment_type';
+import { NetworkPlugin } from '../../../plugins/network_plugin';
+import { OrderRequests } from '../../../services/order_requests';
 import { OrderService } from '../../../services/order_service';
 import { ConfirmOrderMoney } from '../models/confirm_order_money';
 import type { BalancePaymentVerifyDialogProps } from '../widgets/balance_payment_verify_dialog';
@@ -312,6 +314,28 @@ describe('make-order failures', () => {
     await vi.waitFor(() => expect(ui.closeForNewChoice).toHaveBeenCalledTimes(1));
     expect(host.callsTo(Channels.order, 'refreshChooseTicketData').map((c) => c.args)).toEqual([
       { activityId: '1001' },
+    ]);
+  });
+
+  it('without an activity id on the first package, the enter event and the refresh carry null', async () => {
+    const host = fakeHost();
+    const preview = (await NetworkPlugin.send(OrderRequests.confirm('500101', 2))) as {
+      goodPackages: Record<string, unknown>[];
+    };
+    delete preview.goodPackages[0].activityId;
+    host.answerRequest('POST', '/v2/unifiedOrder/confirm', preview);
+    const notifier = await readyToOrder();
+    expect(host.events().find((e) => e.key === 'confirm_order_page')?.params).toEqual({
+      activityId: null,
+      buyType: 1,
+    });
+    const { ui, pressDialog } = fakeUi();
+    nextMakeOrder(host, 'priceChanged');
+    await notifier.handlePayPressed(ui);
+    pressDialog();
+    await vi.waitFor(() => expect(ui.closeForNewChoice).toHaveBeenCalledTimes(1));
+    expect(host.callsTo(Channels.order, 'refreshChooseTicketData').map((c) => c.args)).toEqual([
+      { activityId: null },
     ]);
   });
 
