@@ -27,3 +27,28 @@ describe('confirm page money cards', () => {
     expect(notifier.state.selectedCoupon?.id).toBe(104);
   });
 });
+
+describe('confirm page choosers', () => {
+  it.each([
+    ['the attendee action', () => screen.findByRole('button', { name: '新增/选择' }), 'choose_attendee'],
+    ['the address', () => screen.findByTestId('confirm-order-address'), 'choose_address'],
+  ])('two quick taps on %s open one page', async (_, target, route) => {
+    fakeHost();
+    const opened: string[] = [];
+    // The chosen page never answers: it stays open.
+    const stayOpen = (name: string) => {
+      opened.push(name);
+      return new Promise<never>(() => {});
+    };
+    vi.spyOn(ZVRouter, 'open').mockImplementation((r) => stayOpen(r.name));
+    vi.spyOn(ZVRouter, 'push').mockImplementation((name) => stayOpen(name));
+    const notifier = new ConfirmOrderNotifier({ goodsId: '500101', count: 2, buyType: 1 });
+    await renderPage(<ConfirmOrderPage />, { scope: { provider: confirmOrderProvider, notifier } });
+    const view = await target();
+    fireEvent.click(view);
+    fireEvent.click(view);
+    await waitFor(() => expect(opened).toEqual([route]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(opened).toEqual([route]);
+  });
+});
