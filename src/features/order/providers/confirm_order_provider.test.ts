@@ -207,14 +207,17 @@ describe('making the order', () => {
     ]);
   });
 
-  it('makes one order for two presses in one frame, and a later press pays that same order', async () => {
+  it('makes one order and one payment for two presses in one frame; later presses pay that same order once', async () => {
     const host = fakeHost();
     const notifier = await readyToOrder();
     const { ui } = fakeUi();
     await Promise.all([notifier.handlePayPressed(ui), notifier.handlePayPressed(ui)]);
-    await notifier.handlePayPressed(ui);
+    expect(host.paramsOf('POST', '/v1/unifiedPay/pay')).toHaveLength(1);
+    // Two more presses in one frame pay the made order once.
+    await Promise.all([notifier.handlePayPressed(ui), notifier.handlePayPressed(ui)]);
     expect(host.paramsOf('POST', MAKE)).toHaveLength(1);
     expect(notifier.state.orderId).toBe(90101);
+    expect(host.paramsOf('POST', '/v1/unifiedPay/pay').map((b) => b.subjectId)).toEqual([90101, 90101]);
   });
 
   it('pays a made order with the amount it was made with, whatever the delivery changes after', async () => {
