@@ -10,8 +10,9 @@ import styles from '../widgets/ip_lists.module.css';
 
 /** The hot tours, 18 a page, with pull-to-refresh. */
 export function HotToursPage() {
-  const [list, state] = usePagedList(() =>
-    indexedPagedList((pageIndex) => ActorService.fetchHotTours(pageIndex)),
+  const [list, state] = usePagedList(
+    () => indexedPagedList((pageIndex) => ActorService.fetchHotTours(pageIndex)),
+    { marksContent: true },
   );
   useEffect(() => {
     void list.loadMore();

@@ -116,7 +116,12 @@ function IpGridList<T>({
 
 /** The artists on tour, 40 a page. */
 export function ActorListView() {
-  const [list] = usePagedList(() => indexedPagedList((pageIndex) => ActorService.fetchTourActors(pageIndex)));
+  const [list] = usePagedList(
+    () => indexedPagedList((pageIndex) => ActorService.fetchTourActors(pageIndex)),
+    {
+      marksContent: true,
+    },
+  );
   return (
     <IpGridList kind="actors" list={list} render={(actor, i) => <ActorListItem key={i} actor={actor} />} />
   );
@@ -124,7 +129,9 @@ export function ActorListView() {
 
 /** The hot trendy-toy brands, 40 a page. */
 export function BrandListView() {
-  const [list] = usePagedList(() => indexedPagedList((pageIndex) => GoodsService.fetchHotBrands(pageIndex)));
+  const [list] = usePagedList(() => indexedPagedList((pageIndex) => GoodsService.fetchHotBrands(pageIndex)), {
+    marksContent: true,
+  });
   return (
     <IpGridList kind="brands" list={list} render={(brand, i) => <BrandListItem key={i} brand={brand} />} />
   );

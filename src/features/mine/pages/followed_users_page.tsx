@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 import { isJsonMap } from '../../../models/json_reader';
+import { markContentShown } from '../../../platform/perf_marks';
 import { classifyFailure, takeFailure } from '../../../services/failure_policy';
 import { ProfileService } from '../../../services/profile_service';
 import { useSafeState } from '../../../utils/safe_state';
@@ -46,6 +47,10 @@ export function FollowedUsersPage({ args }: { args: Record<string, unknown> }) {
       },
     );
   }, [userId, setFollowers]);
+  const settled = followers.kind !== 'loading';
+  useEffect(() => {
+    if (settled) markContentShown();
+  }, [settled]);
 
   let body: ReactNode;
   if (followers.kind === 'loading') {

@@ -33,7 +33,9 @@ export async function fetchWannaPage(userId: number, key: string): Promise<PageR
 
 /** The activities a user wants to see, paged by the server's page key. */
 export function WannaViewPage({ userId }: { userId: number }) {
-  const [list, state] = usePagedList(() => new PagedList((key: string) => fetchWannaPage(userId, key), ''));
+  const [list, state] = usePagedList(() => new PagedList((key: string) => fetchWannaPage(userId, key), ''), {
+    marksContent: true,
+  });
   useEffect(() => {
     void list.loadMore();
   }, [list]);

@@ -16,8 +16,9 @@ const empties = {
 
 /** The artists (or brands) the user follows, 20 a page. */
 export function FollowedIpListView({ ipType }: { ipType: IpType }) {
-  const [list, state] = usePagedList(() =>
-    indexedPagedList((pageIndex) => ActorService.fetchFollowedActors(ipType, pageIndex)),
+  const [list, state] = usePagedList(
+    () => indexedPagedList((pageIndex) => ActorService.fetchFollowedActors(ipType, pageIndex)),
+    { marksContent: true },
   );
   useEffect(() => {
     void list.loadMore();
