@@ -7,6 +7,7 @@ import { animateScrollTop } from '../../../utils/animate_scroll';
 import { Curves } from '../../../utils/curves';
 import { NetworkImage } from '../../../widgets/network_image';
 import { SheetCloseButton } from '../../../widgets/sheet_close_button';
+import { TabButtons } from '../../../widgets/tab_buttons';
 import { ActivityTipsRefundBizData, canRefundTipType } from '../../activity/models/activity_tips_model';
 import { RefundRuleGroups } from '../../activity/widgets/refund_rule_groups';
 import type { ConfirmOrderGoodDetail, ConfirmOrderGoodPackage } from '../models/confirm_order_model';
@@ -22,6 +23,8 @@ import {
 } from '../models/product_summary';
 import { DashedDivider } from './dashed_divider';
 import styles from './confirm_order_product_detail_sheet.module.css';
+
+const sheetTabs = ['票品详情', '服务说明'] as const;
 
 export interface ConfirmOrderProductDetailSheetProps {
   goodPackage: ConfirmOrderGoodPackage;
@@ -120,18 +123,13 @@ export function ConfirmOrderProductDetailSheet(props: ConfirmOrderProductDetailS
     <div className={styles.sheet} data-testid="product-detail-sheet">
       <div className={styles.header}>
         <div className={styles.tabs} role="tablist">
-          {['票品详情', '服务说明'].map((name, i) => (
-            <button
-              key={name}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              className={tab === i ? `${styles.tab} ${styles.selected}` : styles.tab}
-              onClick={() => onTapTab(i)}
-            >
-              {name}
-            </button>
-          ))}
+          <TabButtons
+            labels={sheetTabs}
+            index={tab}
+            onTap={onTapTab}
+            tabClass={styles.tab}
+            selectedClass={styles.selected}
+          />
         </div>
         <SheetCloseButton />
       </div>
