@@ -7,8 +7,7 @@ import { markContentShown } from '../../../platform/perf_marks';
 import { ScopedStoreProvider, useScopedNotifier } from '../../../providers/scoped_store';
 import { ZVRouter } from '../../../route/router';
 import { DropdownLayer, type DropdownLayerHandle } from '../../../widgets/dropdown/dropdown_layer';
-import { NetworkBusyView } from '../../../widgets/network_busy_view';
-import { NetworkErrorView } from '../../../widgets/network_error_view';
+import { PageBody, pageStatus } from '../../../widgets/page_body';
 import { ProgressRing } from '../../../widgets/progress_ring';
 import { type WindowedItem, WindowedItems } from '../../../widgets/windowed_list/windowed_items';
 import type { Activity } from '../models/activity';
@@ -193,7 +192,7 @@ export function ActivityCalendarPage() {
     [notifier],
   );
 
-  const retry = () => void notifier.loadActivities();
+  const retry = () => notifier.loadActivities();
 
   return (
     <div className={styles.page} data-testid="activity-calendar">
@@ -212,15 +211,17 @@ export function ActivityCalendarPage() {
         <ActivityCalendarDateSelector onTapCalendar={onTapCalendar} onSelectDate={onSelectDate} />
       </div>
       <div className={styles.region}>
-        {state.busy ? (
-          <NetworkBusyView onRetry={retry} />
-        ) : state.networkError ? (
-          <NetworkErrorView onRetry={retry} />
-        ) : (
-          <div ref={list} className={styles.list} onScroll={onScroll} data-testid="calendar-list">
-            <CalendarList state={state} scroller={list} />
-          </div>
-        )}
+        {/* The list shows its own ring while a selection loads. */}
+        <PageBody
+          status={pageStatus({ busy: state.busy, error: state.networkError, loaded: true })}
+          onRetry={retry}
+        >
+          {() => (
+            <div ref={list} className={styles.list} onScroll={onScroll} data-testid="calendar-list">
+              <CalendarList state={state} scroller={list} />
+            </div>
+          )}
+        </PageBody>
       </div>
       <DropdownLayer
         ref={cityLayer}
