@@ -8,6 +8,7 @@ import { AddressBookBody } from '../widgets/address_book_body';
 import { AddressListItem } from '../widgets/address_list_item';
 import form from '../../../widgets/form_page.module.css';
 import styles from './address_book_pages.module.css';
+import book from '../../../widgets/record_book.module.css';
 import { useAddressBookActions } from './use_address_book_actions';
 
 /** The route's page: the user's address book, to see, add, edit and delete addresses. */
@@ -58,7 +59,7 @@ function AddressListPage() {
           )}
         </AddressBookBody>
       </div>
-      <div className={styles.bottomBar}>
+      <div className={book.bottomBar}>
         <button type="button" className={styles.addButton} onClick={actions.add}>
           新增收货地址
         </button>

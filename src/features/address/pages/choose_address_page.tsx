@@ -14,6 +14,7 @@ import { AddressBookBody } from '../widgets/address_book_body';
 import { AddressListItem } from '../widgets/address_list_item';
 import form from '../../../widgets/form_page.module.css';
 import styles from './address_book_pages.module.css';
+import book from '../../../widgets/record_book.module.css';
 import { useAddressBookActions } from './use_address_book_actions';
 
 export interface ChooseAddressPageProps {
@@ -65,7 +66,7 @@ function ChooseAddressPage() {
     <div className={form.page}>
       <ZVAppBar title="常用地址" />
       <div className={styles.body}>
-        <button type="button" className={styles.addCard} onClick={actions.add}>
+        <button type="button" className={book.addCard} onClick={actions.add}>
           <img src="assets/images/icon_address_add.png" alt="" width={20} height={20} />
           <span>新增收货地址</span>
         </button>

@@ -11,6 +11,7 @@ import { attendeeBookProvider } from '../providers/attendee_book_provider';
 import { AttendeeBookBody } from '../widgets/attendee_book_body';
 import { AttendeeListItem, attendeeWarning } from '../widgets/attendee_list_item';
 import styles from './attendee_book_pages.module.css';
+import book from '../../../widgets/record_book.module.css';
 import { useAttendeeBookActions } from './use_attendee_book_actions';
 
 /** The route's page: the user's real-name attendees, to see, add and delete. */
@@ -65,7 +66,7 @@ function AttendeeListPage() {
           )}
         </AttendeeBookBody>
       </RefreshList>
-      <div className={styles.bottomBar}>
+      <div className={book.bottomBar}>
         <button type="button" className={styles.mainButton} onClick={actions.add}>
           新增实名观演人
         </button>

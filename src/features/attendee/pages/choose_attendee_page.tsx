@@ -20,6 +20,7 @@ import { AttendeeBookBody } from '../widgets/attendee_book_body';
 import { AttendeeListItem, attendeeWarning } from '../widgets/attendee_list_item';
 import { AttendeeUnsupportedIdCardDialog } from '../widgets/attendee_unsupported_id_card_dialog';
 import styles from './attendee_book_pages.module.css';
+import book from '../../../widgets/record_book.module.css';
 import { useAttendeeBookActions } from './use_attendee_book_actions';
 
 // The readers of the route's arguments travel with the page's chunk.
@@ -127,7 +128,7 @@ function ChooseAttendeePage({ openAddOnStart }: { openAddOnStart: boolean }) {
         footer={null}
         contentClassName={styles.content}
       >
-        <button type="button" className={styles.addCard} onClick={actions.add}>
+        <button type="button" className={book.addCard} onClick={actions.add}>
           <PlusIcon />
           <span>新增实名观演人</span>
         </button>
@@ -145,7 +146,7 @@ function ChooseAttendeePage({ openAddOnStart }: { openAddOnStart: boolean }) {
           )}
         </AttendeeBookBody>
       </RefreshList>
-      <div className={styles.bottomBar}>
+      <div className={book.bottomBar}>
         <p className={styles.need}>
           需选 <span className={styles.count}>{count}</span> 位观演人
         </p>
