@@ -1,9 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { fixtureBackend } from './devhost/backend/vite_plugin';
 import { jsxOptions, reactCompatAliases } from './react_compat';
+import { planChunks } from './scripts/chunk_plan.mjs';
 import { buildTarget } from './src/platform/webview_target';
 
 // Built pages run no inline script; frames show only http(s) pages; the module connects to nothing but
@@ -98,6 +100,62 @@ function devhostStartupChunk(entry: string) {
   };
 }
 
+// Sizes below are of each module's code gzipped on its own, before minifying. A file weighs about as much
+// as 12 KB of it (its request, response and compile at 4x CPU slowdown); a page may load up to 3 KB of it
+// more than it uses, which keeps every page's chunk within its budget.
+const SHARED_FILE_COST = 12_000;
+const SHARED_GROWTH = 3_000;
+
+/**
+ * Shared modules go to the chunks of `planChunks` (scripts/chunk_plan.mjs), not one chunk per set of
+ * pages. The plan is made once the module graph is known, before the chunks are.
+ */
+function sharedChunks(entry: string) {
+  const plan = new Map<string, string>();
+  const plugin: Plugin = {
+    name: 'zv-shared-chunks',
+    apply: 'build',
+    buildEnd() {
+      const modules = new Map<string, { size: number; imports: readonly string[]; css: boolean }>();
+      const entries: string[] = [];
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id);
+        if (!info) continue;
+        modules.set(id, {
+          size: gzipSync(info.code ?? '').length,
+          imports: info.importedIds,
+          css: /\.css($|\?)/.test(id),
+        });
+        if (!info.isEntry && info.dynamicImporters.length > 0) entries.push(id);
+      }
+      const startup = new Set<string>();
+      const visit = (id: string) => {
+        if (startup.has(id) || !modules.has(id)) return;
+        startup.add(id);
+        for (const dep of modules.get(id)?.imports ?? []) visit(dep);
+      };
+      visit(entry);
+      plan.clear();
+      const chunks = planChunks({
+        modules,
+        entries,
+        startup,
+        // The dev host's demo pages do not ship: what they load weighs nothing.
+        weight: (id) => (/[\\/]features[\\/]dev_demo[\\/]/.test(id) ? 0 : 1),
+        fileCost: SHARED_FILE_COST,
+        growth: (base) => base + SHARED_GROWTH,
+      });
+      for (const [id, name] of chunks) plan.set(id, name);
+    },
+  };
+  const group = {
+    name: (id: string) => plan.get(id) ?? null,
+    // Each module goes where the plan puts it; the plan keeps the chunks free of import cycles.
+    includeDependenciesRecursively: false,
+  };
+  return { plugin, group };
+}
+
 // Two builds: "production" is the shippable module alone (dist/module); "devhost" adds the dev host
 // page beside the module and serves the fixture backend (dist/devhost).
 export default defineConfig(({ mode }) => {
@@ -105,8 +163,12 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   const input: Record<string, string> = { module: resolve(import.meta.dirname, 'module.html') };
   if (isDevhost) input.devhost = resolve(import.meta.dirname, 'index.html');
+  const entry = resolve(import.meta.dirname, 'src/main.tsx');
+  const shared = sharedChunks(entry);
+  const groups = [...(isDevhost ? devhostStartupChunk(entry).groups : []), shared.group];
   return {
     plugins: [
+      shared.plugin,
       moduleCsp(env.VITE_CRASH_COLLECTOR_URL ?? '', isDevhost),
       ...(isDevhost ? [fixtureBackend()] : []),
     ],
@@ -126,9 +188,8 @@ export default defineConfig(({ mode }) => {
       target: buildTarget,
       rolldownOptions: {
         input,
-        ...(isDevhost
-          ? { output: { codeSplitting: devhostStartupChunk(resolve(import.meta.dirname, 'src/main.tsx')) } }
-          : {}),
+        preserveEntrySignatures: 'allow-extension',
+        output: { codeSplitting: { groups } },
       },
     },
   };
