@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { crashReporterSettings } from '../settings';
-import { type CrashReport, initCrashReporter, reportError } from './crash_reporter';
+import {
+  type CrashReport,
+  initCrashReporter,
+  installGlobalErrorHandlers,
+  reportError,
+} from './crash_reporter';
 
 describe('crash reporter', () => {
   it('keeps reports made before start-up and sends them, then sends each new one with type, text and stack', () => {
@@ -25,5 +30,22 @@ describe('crash reporter', () => {
       '/collect',
       expect.objectContaining({ type: 'string', message: 'plain text' }),
     );
+  });
+
+  it("reports a window's uncaught errors, but not the browser's note on late resize notifications", () => {
+    const sent: CrashReport[] = [];
+    initCrashReporter(crashReporterSettings, '/collect', (_url, r) => sent.push(r));
+    const target = new EventTarget() as Window;
+    installGlobalErrorHandlers(target);
+    target.dispatchEvent(
+      new ErrorEvent('error', { message: 'ResizeObserver loop completed with undelivered notifications.' }),
+    );
+    target.dispatchEvent(new ErrorEvent('error', { message: 'ResizeObserver loop limit exceeded' }));
+    target.dispatchEvent(new ErrorEvent('error', { message: 'Script error.' }));
+    target.dispatchEvent(new ErrorEvent('error', { error: new TypeError('x is undefined') }));
+    expect(sent.map((r) => [r.type, r.message])).toEqual([
+      ['string', 'Script error.'],
+      ['TypeError', 'x is undefined'],
+    ]);
   });
 });

@@ -78,7 +78,14 @@ export function reportError(error: unknown): void {
 }
 
 /** Routes window errors and unhandled rejections of this document to the reporter. */
+// The browser's note that some size changes are handed to their observers a frame later: nothing
+// failed, so it is no crash.
+const RESIZE_OBSERVER_NOTE = /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/;
+
 export function installGlobalErrorHandlers(win: Window = window): void {
-  win.addEventListener('error', (event) => reportError(event.error ?? event.message));
+  win.addEventListener('error', (event) => {
+    if (event.error == null && RESIZE_OBSERVER_NOTE.test(event.message)) return;
+    reportError(event.error ?? event.message);
+  });
   win.addEventListener('unhandledrejection', (event) => reportError(event.reason));
 }
