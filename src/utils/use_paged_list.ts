@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { markContentShown } from '../platform/perf_marks';
 import type { PagedList, PagedListState } from './paged_list';
+import { useContentShownMark } from './use_content_shown_mark';
 
 export interface UsePagedListOptions {
   /** The list is the page's content: its first page (or its failure) on screen marks the content shown. */
@@ -19,8 +19,6 @@ export function usePagedList<T, C>(
   }, [list]);
   const state = useSyncExternalStore(list.subscribe, list.getSnapshot);
   const settled = !state.firstLoad || (state.error !== undefined && !state.loading);
-  useEffect(() => {
-    if (marksContent && settled) markContentShown();
-  }, [marksContent, settled]);
+  useContentShownMark(marksContent && settled);
   return [list, state];
 }

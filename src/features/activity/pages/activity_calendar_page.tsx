@@ -1,9 +1,8 @@
-import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import type { ActivityCategory } from '../../../models/activity_category';
 import type { City } from '../../../models/city';
 import { imageCache } from '../../../platform/image_cache';
-import { markContentShown } from '../../../platform/perf_marks';
 import { ScopedStoreProvider, useScopedNotifier } from '../../../providers/scoped_store';
 import { ZVRouter } from '../../../route/router';
 import { DropdownLayer, type DropdownLayerHandle } from '../../../widgets/dropdown/dropdown_layer';
@@ -21,6 +20,7 @@ import { ActivityCalendarSelector } from '../widgets/calendar/activity_calendar_
 import { ActivityCategoryListWidget } from '../widgets/calendar/activity_category_list_widget';
 import { ActivityCityListWidget } from '../widgets/calendar/activity_city_list_widget';
 import styles from './activity_calendar_page.module.css';
+import { useContentShownMark } from '../../../utils/use_content_shown_mark';
 
 /** Where the list region and both dropdowns start. */
 const listTop = 252;
@@ -135,9 +135,7 @@ export function ActivityCalendarPage() {
   useEffect(() => () => imageCache.clear(), []);
 
   const shown = state.answered || state.busy || state.networkError;
-  useLayoutEffect(() => {
-    if (shown) markContentShown();
-  }, [shown]);
+  useContentShownMark(shown);
 
   const onScroll = () => {
     const el = list.current;

@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { imageCache } from '../../../platform/image_cache';
 import { containerNavigator } from '../../../platform/navigation/container_navigator';
-import { markContentShown } from '../../../platform/perf_marks';
 import { ZVLogger } from '../../../plugins/zv_logger';
 import { cityChangeProvider } from '../../../providers/city_change_provider';
 import { ScopedStoreProvider, useScoped, useScopedNotifier } from '../../../providers/scoped_store';
 import type { TabController } from '../../../utils/tab_controller';
+import { useFirstLoad } from '../../../utils/use_first_load';
 import { activityCategoryProvider } from '../providers/activity_category_provider';
 import { ActivityCategoryFilter } from '../widgets/category/activity_category_filter';
 import {
@@ -58,9 +58,8 @@ export function ActivityCategoryPage({ defaultSelectedCategoryId, showBackBtn }:
   );
   const [tabs, setTabs] = useState<TabController | null>(null);
 
-  // Start-up: the loads after the first frame, the listeners, the enter event; the end releases all.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => notifier.loadInitialData());
+  // Start-up: the listeners, the enter event, then the loads; the end releases all.
+  useFirstLoad(() => {
     const offState = notifier.store.subscribe((next, previous) => {
       if (next.categories !== previous.categories && next.categories)
         setTabs(logic.onCategories(next.categories));
@@ -73,8 +72,8 @@ export function ActivityCategoryPage({ defaultSelectedCategoryId, showBackBtn }:
     ZVLogger.sendLog('enter', 'category_page', '进入分类列表页', 'category_page', '分类列表');
     // The host may end the container before the page unmounts: its tab bar comes back first.
     const offClosing = containerNavigator.onContainerClosing(() => gate.dispose());
+    notifier.loadInitialData();
     return () => {
-      cancelAnimationFrame(frame);
       offState();
       offCity();
       offClosing();
@@ -88,8 +87,6 @@ export function ActivityCategoryPage({ defaultSelectedCategoryId, showBackBtn }:
     (categoryId: number, handle: CategoryListHandle | null) => logic.setList(categoryId, handle),
     [logic],
   );
-
-  const onShown = useCallback(() => markContentShown(), []);
 
   return (
     <div className={styles.page}>
@@ -113,7 +110,7 @@ export function ActivityCategoryPage({ defaultSelectedCategoryId, showBackBtn }:
         renderPage={(i) => {
           const category = categories?.[i];
           return category ? (
-            <ActivityCategoryListView categoryId={category.id} register={register} onShown={onShown} />
+            <ActivityCategoryListView categoryId={category.id} register={register} marksContent />
           ) : null;
         }}
       />

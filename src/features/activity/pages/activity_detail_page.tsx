@@ -8,7 +8,6 @@ import {
   useState,
 } from 'react';
 import { useShallow } from 'zustand/react/shallow';
-import { markContentShown } from '../../../platform/perf_marks';
 import { statusBarHeight } from '../../../platform/safe_area';
 import { ZVLogger } from '../../../plugins/zv_logger';
 import { PageBody, pageStatus } from '../../../widgets/page_body';
@@ -34,6 +33,8 @@ import {
   tabForScrollOffset,
 } from './activity_detail_layout';
 import styles from './activity_detail_page.module.css';
+import { useFirstLoad } from '../../../utils/use_first_load';
+import { useContentShownMark } from '../../../utils/use_content_shown_mark';
 
 const tabGuardMs = 350;
 const tabScrollMs = 300;
@@ -137,23 +138,19 @@ export function ActivityDetailPage({ activityId }: { activityId: string }) {
     shrink.set(t);
   }, [shrink]);
 
-  // Once: the enter event on the first build, and the loads after the first frame.
+  // Once: the enter event on the first build, then the loads.
   const entered = useRef(false);
-  useEffect(() => {
-    if (entered.current) return;
-    entered.current = true;
-    ZVLogger.sendLog('enter', 'activity-detail-page', '浏览商详页', 'activity-detail-page', '演出详情', {
-      activityId,
-    });
-  }, [activityId]);
-  // Passive effects run once the first frame is committed; a further frame would only delay the loads.
-  useEffect(() => {
+  useFirstLoad(() => {
+    if (!entered.current) {
+      entered.current = true;
+      ZVLogger.sendLog('enter', 'activity-detail-page', '浏览商详页', 'activity-detail-page', '演出详情', {
+        activityId,
+      });
+    }
     if (notifier.activityId === undefined) notifier.loadData(activityId);
   }, [activityId, notifier]);
 
-  useEffect(() => {
-    if (view.loaded) markContentShown();
-  }, [view.loaded]);
+  useContentShownMark(view.loaded);
 
   // A section changed its height, or the header its extent: measure again after the next frame.
   useEffect(() => {

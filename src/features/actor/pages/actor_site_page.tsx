@@ -8,7 +8,6 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useShallow } from 'zustand/react/shallow';
-import { markContentShown } from '../../../platform/perf_marks';
 import { statusBarHeight } from '../../../platform/safe_area';
 import { ScopedStoreProvider, useScoped, useScopedNotifier } from '../../../providers/scoped_store';
 import { animateScrollTop } from '../../../utils/animate_scroll';
@@ -27,6 +26,8 @@ import { SiteFailureView } from '../widgets/site_failure_view';
 import { actorHeaderLayout, actorSiteExtents } from '../widgets/site_header_layout';
 import { sectionOffset, tabForOffset, tabScrollTarget } from './actor_site_layout';
 import styles from './actor_site_page.module.css';
+import { useFirstLoad } from '../../../utils/use_first_load';
+import { useContentShownMark } from '../../../utils/use_content_shown_mark';
 
 const tabScrollMs = 300;
 const tabGuardMs = 350;
@@ -85,15 +86,13 @@ export function ActorSitePage({ id, defaultTabIndex }: ActorSitePageProps) {
   const extents = actorSiteExtents(statusBar);
   const { boxRef, follow } = usePinnedHeader(extents, actorHeaderLayout);
 
-  useEffect(() => {
+  useFirstLoad(() => {
     void notifier.loadData(id);
     sendIpPageLog('star', 'enter', 'ip_page', '进入IP小站', { type: 'star', id });
   }, [id, notifier]);
 
   const shown = view.status === 'content';
-  useEffect(() => {
-    if (shown) markContentShown();
-  }, [shown]);
+  useContentShownMark(shown);
 
   useLayoutEffect(() => {
     if (shown) follow(scrollerRef.current?.scrollTop ?? 0);

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ActorService } from '../../../services/actor_service';
 import { indexedPagedList } from '../../../utils/paged_list';
 import { usePagedList } from '../../../utils/use_paged_list';
@@ -7,6 +6,7 @@ import { RefreshList } from '../../../widgets/refresh_list/refresh_list';
 import { ZVAppBar } from '../../../widgets/zv_app_bar';
 import { HotTourListItem } from '../widgets/hot_tour_list_item';
 import styles from '../widgets/ip_lists.module.css';
+import { useFirstLoad } from '../../../utils/use_first_load';
 
 /** The hot tours, 18 a page, with pull-to-refresh. */
 export function HotToursPage() {
@@ -14,7 +14,7 @@ export function HotToursPage() {
     () => indexedPagedList((pageIndex) => ActorService.fetchHotTours(pageIndex)),
     { marksContent: true },
   );
-  useEffect(() => {
+  useFirstLoad(() => {
     void list.loadMore();
   }, [list]);
   const failedFirst = state.firstLoad && state.error !== undefined && !state.loading;

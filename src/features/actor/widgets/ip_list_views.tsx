@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { statusBarHeight } from '../../../platform/safe_area';
 import { ZVLogger } from '../../../plugins/zv_logger';
 import { ZVRouter } from '../../../route/router';
@@ -15,6 +15,7 @@ import { TourActor } from '../models/tour_actor';
 import styles from './ip_lists.module.css';
 import { PinnedCollapsingHeader, usePinnedHeader } from './pinned_collapsing_header';
 import { siteToolbarHeight } from './site_header_layout';
+import { useFirstLoad } from '../../../utils/use_first_load';
 
 /** The list header's extents: 96 over the top bar expanded, 16 collapsed. */
 export function ipListExtents(statusBar: number) {
@@ -91,7 +92,7 @@ function IpGridList<T>({
   const scrollRef = useRef<HTMLDivElement>(null);
   const extents = ipListExtents(statusBarHeight());
   const { boxRef, follow } = usePinnedHeader(extents);
-  useEffect(() => {
+  useFirstLoad(() => {
     void list.loadMore();
   }, [list]);
   const shown = state.items.length > 0;

@@ -1,7 +1,6 @@
-import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type PointerEvent, useLayoutEffect, useRef, useState } from 'react';
 import { usePage } from '../../../platform/navigation/page_context';
 import { usePageOverlays } from '../../../platform/overlay/page_overlays';
-import { markContentShown } from '../../../platform/perf_marks';
 import { AddressService } from '../../../services/address_service';
 import { takeFailure } from '../../../services/failure_policy';
 import { truncateGraphemes } from '../../../utils/grapheme_text';
@@ -39,6 +38,7 @@ import {
   SelectCheckIcon,
 } from '../../../widgets/form_parts';
 import styles from './address_edit_page.module.css';
+import { useContentShownMark } from '../../../utils/use_content_shown_mark';
 
 export interface AddressEditPageProps {
   /** The address to edit; none to add one. */
@@ -85,7 +85,7 @@ export function AddressEditPage({ address, isFirstAddress }: AddressEditPageProp
   const [isDefault, setIsDefault] = useState(isFirstAddress || (address?.isDefault ?? false));
   const [saving, setSaving] = useState(false);
   const detailRef = useAutoHeight(detail.value);
-  useEffect(() => markContentShown(), []);
+  useContentShownMark(true);
 
   const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 

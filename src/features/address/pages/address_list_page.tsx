@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
 import { useShallow } from 'zustand/react/shallow';
-import { markContentShown } from '../../../platform/perf_marks';
 import { ScopedStoreProvider, useScoped, useScopedNotifier } from '../../../providers/scoped_store';
 import { ZVAppBar } from '../../../widgets/zv_app_bar';
 import { addressListProvider } from '../providers/address_book_provider';
@@ -10,6 +8,8 @@ import form from '../../../widgets/form_page.module.css';
 import styles from './address_book_pages.module.css';
 import book from '../../../widgets/record_book.module.css';
 import { useAddressBookActions } from './use_address_book_actions';
+import { useFirstLoad } from '../../../utils/use_first_load';
+import { useContentShownMark } from '../../../utils/use_content_shown_mark';
 
 /** The route's page: the user's address book, to see, add, edit and delete addresses. */
 export function AddressListRoute() {
@@ -31,12 +31,10 @@ function AddressListPage() {
     })),
   );
   const actions = useAddressBookActions(notifier, () => void notifier.load());
-  useEffect(() => {
+  useFirstLoad(() => {
     void notifier.load();
   }, [notifier]);
-  useEffect(() => {
-    if (!state.isLoading) markContentShown();
-  }, [state.isLoading]);
+  useContentShownMark(!state.isLoading);
   return (
     <div className={form.page}>
       <ZVAppBar title="常用地址" />

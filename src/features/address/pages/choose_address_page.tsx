@@ -1,7 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { usePage, usePageBackHook } from '../../../platform/navigation/page_context';
-import { markContentShown } from '../../../platform/perf_marks';
 import { ScopedStoreProvider, useScoped, useScopedNotifier } from '../../../providers/scoped_store';
 import { ZVAppBar } from '../../../widgets/zv_app_bar';
 import type { ConfirmOrderAddress } from '../../order/models/confirm_order_model';
@@ -16,6 +15,8 @@ import form from '../../../widgets/form_page.module.css';
 import styles from './address_book_pages.module.css';
 import book from '../../../widgets/record_book.module.css';
 import { useAddressBookActions } from './use_address_book_actions';
+import { useFirstLoad } from '../../../utils/use_first_load';
+import { useContentShownMark } from '../../../utils/use_content_shown_mark';
 
 export interface ChooseAddressPageProps {
   selectedAddressId?: number;
@@ -55,12 +56,10 @@ function ChooseAddressPage() {
   };
   usePageBackHook(() => close());
 
-  useEffect(() => {
+  useFirstLoad(() => {
     void notifier.load();
   }, [notifier]);
-  useEffect(() => {
-    if (!state.isLoading) markContentShown();
-  }, [state.isLoading]);
+  useContentShownMark(!state.isLoading);
 
   return (
     <div className={form.page}>

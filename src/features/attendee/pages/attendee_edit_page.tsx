@@ -1,8 +1,7 @@
-import { type PointerEvent, useEffect, useState } from 'react';
+import { type PointerEvent, useState } from 'react';
 import type { CountryArea } from '../../../models/country_area';
 import { usePage } from '../../../platform/navigation/page_context';
 import { usePageOverlays } from '../../../platform/overlay/page_overlays';
-import { markContentShown } from '../../../platform/perf_marks';
 import { AttendeeService } from '../../../services/attendee_service';
 import { CommonService } from '../../../services/common_service';
 import { takeFailure } from '../../../services/failure_policy';
@@ -27,6 +26,7 @@ import { AttendeeSaveConfirmDialog } from '../widgets/attendee_save_confirm_dial
 import { IdCardTypePicker } from '../widgets/id_card_type_picker';
 import { RealNameNoticeDialog } from '../widgets/real_name_notice_dialog';
 import styles from './attendee_edit_page.module.css';
+import { useContentShownMark } from '../../../utils/use_content_shown_mark';
 
 const limit = (text: string) => truncateGraphemes(text, attendeeFieldMaxLength);
 
@@ -45,7 +45,7 @@ export function AttendeeEditPage() {
   const [nationality, setNationality] = useState<CountryArea>();
   const [agreed, setAgreed] = useState(false);
   const [saving, setSaving] = useState(false);
-  useEffect(() => markContentShown(), []);
+  useContentShownMark(true);
 
   const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 

@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
 import { useShallow } from 'zustand/react/shallow';
-import { markContentShown } from '../../../platform/perf_marks';
 import { ScopedStoreProvider, useScoped, useScopedNotifier } from '../../../providers/scoped_store';
 import form from '../../../widgets/form_page.module.css';
 import { useRefreshController } from '../../../widgets/refresh_list/refresh_controller';
@@ -13,6 +11,8 @@ import { AttendeeListItem, attendeeWarning } from '../widgets/attendee_list_item
 import styles from './attendee_book_pages.module.css';
 import book from '../../../widgets/record_book.module.css';
 import { useAttendeeBookActions } from './use_attendee_book_actions';
+import { useFirstLoad } from '../../../utils/use_first_load';
+import { useContentShownMark } from '../../../utils/use_content_shown_mark';
 
 /** The route's page: the user's real-name attendees, to see, add and delete. */
 export function AttendeeListRoute() {
@@ -31,10 +31,8 @@ function AttendeeListPage() {
   );
   const footer = useRefreshController({ controlFinishLoad: true });
   const actions = useAttendeeBookActions(notifier, footer);
-  useEffect(() => actions.start(), [actions.start]);
-  useEffect(() => {
-    if (!state.isLoading) markContentShown();
-  }, [state.isLoading]);
+  useFirstLoad(() => actions.start(), [actions.start]);
+  useContentShownMark(!state.isLoading);
 
   return (
     <div className={form.page}>

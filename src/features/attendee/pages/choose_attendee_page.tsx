@@ -1,8 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { usePage } from '../../../platform/navigation/page_context';
 import { usePageOverlays } from '../../../platform/overlay/page_overlays';
-import { markContentShown } from '../../../platform/perf_marks';
 import { ScopedStoreProvider, useScoped, useScopedNotifier } from '../../../providers/scoped_store';
 import { useTapGuard } from '../../../utils/tap_guard';
 import form from '../../../widgets/form_page.module.css';
@@ -22,6 +21,8 @@ import { AttendeeUnsupportedIdCardDialog } from '../widgets/attendee_unsupported
 import styles from './attendee_book_pages.module.css';
 import book from '../../../widgets/record_book.module.css';
 import { useAttendeeBookActions } from './use_attendee_book_actions';
+import { useFirstLoad } from '../../../utils/use_first_load';
+import { useContentShownMark } from '../../../utils/use_content_shown_mark';
 
 // The readers of the route's arguments travel with the page's chunk.
 export { ConfirmOrderIdCardType } from '../../order/models/confirm_order_model';
@@ -70,10 +71,8 @@ function ChooseAttendeePage({ openAddOnStart }: { openAddOnStart: boolean }) {
   const count = notifier.safeTicketCount;
   const types = notifier.supportedTypes;
 
-  useEffect(() => actions.start(openAddOnStart), [actions.start, openAddOnStart]);
-  useEffect(() => {
-    if (!state.isLoading) markContentShown();
-  }, [state.isLoading]);
+  useFirstLoad(() => actions.start(openAddOnStart), [actions.start, openAddOnStart]);
+  useContentShownMark(!state.isLoading);
 
   const toggle = (attendee: RealNameAttendee) => {
     switch (notifier.toggle(attendee)) {

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { usePage } from '../../../platform/navigation/page_context';
-import { markContentShown } from '../../../platform/perf_marks';
 import { ZVLogger } from '../../../plugins/zv_logger';
 import { ScopedStoreProvider, useScoped, useScopedNotifier } from '../../../providers/scoped_store';
 import { animateScrollLeft } from '../../../utils/animate_scroll';
@@ -26,6 +25,8 @@ import { CouponDescriptionLink, couponDescriptionRoute } from '../widgets/coupon
 import { ExchangeAction, openExchangePage } from '../widgets/coupon_exchange_action';
 import styles from './choose_coupon_page.module.css';
 import shared from './coupon_pages.module.css';
+import { useFirstLoad } from '../../../utils/use_first_load';
+import { useContentShownMark } from '../../../utils/use_content_shown_mark';
 
 const schema = couponPageSchema;
 const tabSlideMs = 250;
@@ -111,7 +112,7 @@ export function ChooseCouponPage() {
   const stopSlide = useRef<(() => void) | null>(null);
 
   const started = useRef(false);
-  useEffect(() => {
+  useFirstLoad(() => {
     if (started.current) return;
     started.current = true;
     const activityId = notifier.args.activityId;
@@ -123,9 +124,7 @@ export function ChooseCouponPage() {
   }, [notifier]);
 
   const shown = view.coupons !== undefined;
-  useEffect(() => {
-    if (shown) markContentShown();
-  }, [shown]);
+  useContentShownMark(shown);
 
   useEffect(() => () => stopSlide.current?.(), []);
 

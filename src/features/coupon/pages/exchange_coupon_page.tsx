@@ -1,6 +1,5 @@
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { isPlatformException } from '../../../platform/bridge/platform_exception';
-import { markContentShown } from '../../../platform/perf_marks';
 import { usePage } from '../../../platform/navigation/page_context';
 import { CouponService } from '../../../services/coupon_service';
 import { useIsMounted } from '../../../utils/safe_state';
@@ -11,6 +10,7 @@ import { ZVToast } from '../../../widgets/zv_toast';
 import { Coupon } from '../models/coupon_model';
 import shared from './coupon_pages.module.css';
 import styles from './exchange_coupon_page.module.css';
+import { useContentShownMark } from '../../../utils/use_content_shown_mark';
 
 function failureMessage(error: unknown): string {
   if (isPlatformException(error)) return error.hostMessage ?? '兑换失败';
@@ -27,8 +27,8 @@ export function ExchangeCouponPage() {
   // Taken in the same task as the tap or the keyboard's submit, so a second one never sends again.
   const guard = useTapGuard();
 
+  useContentShownMark(true);
   useEffect(() => {
-    markContentShown();
     const frame = requestAnimationFrame(() => input.current?.focus());
     return () => cancelAnimationFrame(frame);
   }, []);

@@ -1,6 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useShallow } from 'zustand/react/shallow';
-import { markContentShown } from '../../../platform/perf_marks';
 import { ZVLogger } from '../../../plugins/zv_logger';
 import { ScopedStoreProvider, useScoped, useScopedNotifier } from '../../../providers/scoped_store';
 import { useTapGuard } from '../../../utils/tap_guard';
@@ -15,6 +14,8 @@ import { CouponDescriptionLink, couponDescriptionRoute } from '../widgets/coupon
 import { ExchangeAction, openExchangePage } from '../widgets/coupon_exchange_action';
 import { MyCouponCard } from '../widgets/my_coupon_card';
 import styles from './coupon_pages.module.css';
+import { useFirstLoad } from '../../../utils/use_first_load';
+import { useContentShownMark } from '../../../utils/use_content_shown_mark';
 
 export function MyCouponsRoute() {
   return (
@@ -38,7 +39,7 @@ export function MyCouponsPage() {
   );
 
   const started = useRef(false);
-  useEffect(() => {
+  useFirstLoad(() => {
     if (started.current) return;
     started.current = true;
     ZVLogger.sendLog('enter', 'coupon_page', '进入选择优惠券页', ...couponPageSchema, { source: '个人中心' });
@@ -46,9 +47,7 @@ export function MyCouponsPage() {
   }, [notifier]);
 
   const loaded = view.coupons !== undefined;
-  useEffect(() => {
-    if (loaded) markContentShown();
-  }, [loaded]);
+  useContentShownMark(loaded);
 
   const exchange = () =>
     guard.run('exchange', async () => {

@@ -1,5 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { markContentShown } from '../../../platform/perf_marks';
+import { useLayoutEffect, useRef } from 'react';
 import { statusBarHeight } from '../../../platform/safe_area';
 import { ActorService } from '../../../services/actor_service';
 import { GoodsService } from '../../../services/goods_service';
@@ -19,6 +18,8 @@ import { BrandSiteGoodsItem } from '../widgets/brand_site_goods_item';
 import { BrandSiteHeader } from '../widgets/brand_site_header';
 import { GoodsEmptyView } from '../widgets/goods_empty_view';
 import styles from './brand_site_page.module.css';
+import { useFirstLoad } from '../../../utils/use_first_load';
+import { useContentShownMark } from '../../../utils/use_content_shown_mark';
 
 const loadMoreReach = 100;
 
@@ -58,7 +59,7 @@ export function BrandSitePage({ id }: { id: number }) {
 
   // Site and first goods page side by side.
   const started = useRef(false);
-  useEffect(() => {
+  useFirstLoad(() => {
     if (started.current) return;
     started.current = true;
     void loadSiteInfo();
@@ -72,9 +73,7 @@ export function BrandSitePage({ id }: { id: number }) {
     loaded: load.site !== undefined,
   });
   const shown = status === 'content';
-  useEffect(() => {
-    if (shown) markContentShown();
-  }, [shown]);
+  useContentShownMark(shown);
   useLayoutEffect(() => {
     if (shown) follow(scrollerRef.current?.scrollTop ?? 0);
   }, [shown, follow]);

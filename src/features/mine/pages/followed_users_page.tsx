@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 import { isJsonMap } from '../../../models/json_reader';
-import { markContentShown } from '../../../platform/perf_marks';
 import { classifyFailure, takeFailure } from '../../../services/failure_policy';
 import { ProfileService } from '../../../services/profile_service';
 import { useSafeState } from '../../../utils/safe_state';
@@ -10,6 +9,7 @@ import { ZVAppBar } from '../../../widgets/zv_app_bar';
 import { FollowedUser } from '../models/followed_user';
 import { FollowedUserWidget } from '../widgets/followed_user_widget';
 import styles from './mine_pages.module.css';
+import { useContentShownMark } from '../../../utils/use_content_shown_mark';
 
 type Followers =
   { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded'; users: FollowedUser[] };
@@ -48,9 +48,7 @@ export function FollowedUsersPage({ args }: { args: Record<string, unknown> }) {
     );
   }, [userId, setFollowers]);
   const settled = followers.kind !== 'loading';
-  useEffect(() => {
-    if (settled) markContentShown();
-  }, [settled]);
+  useContentShownMark(settled);
 
   let body: ReactNode;
   if (followers.kind === 'loading') {

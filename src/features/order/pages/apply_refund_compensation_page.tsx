@@ -1,8 +1,7 @@
-import { type PointerEvent, useEffect, useState } from 'react';
+import { type PointerEvent, useState } from 'react';
 import type { BankModel } from '../../../models/bank_model';
 import { usePage } from '../../../platform/navigation/page_context';
 import { usePageOverlays } from '../../../platform/overlay/page_overlays';
-import { markContentShown } from '../../../platform/perf_marks';
 import { OrderPlugin } from '../../../plugins/order_plugin';
 import { ScopedStoreProvider, useScoped, useScopedNotifier } from '../../../providers/scoped_store';
 import { classifyFailure, takeFailure } from '../../../services/failure_policy';
@@ -29,6 +28,8 @@ import { RefundCompensationReasonCard } from '../widgets/refund_compensation_rea
 import { RefundCompensationSubmitBar } from '../widgets/refund_compensation_submit_bar';
 import { RefundCompensationSubmitConfirmDialog } from '../widgets/refund_compensation_submit_confirm_dialog';
 import styles from './apply_refund_compensation_page.module.css';
+import { useFirstLoad } from '../../../utils/use_first_load';
+import { useContentShownMark } from '../../../utils/use_content_shown_mark';
 
 const submitFailedMessage = '提交失败，请稍后重试';
 
@@ -65,11 +66,9 @@ function ApplyRefundCompensationBody({ orderId }: { orderId: string }) {
   const [method, setMethod] = useState<CompensationPayMethod>('alipay');
   const [bank, setBank] = useState<BankModel | undefined>(undefined);
 
-  useEffect(() => notifier.loadOrderDetail(orderId), [notifier, orderId]);
+  useFirstLoad(() => notifier.loadOrderDetail(orderId), [notifier, orderId]);
   const loaded = !isLoading && !showError && detail !== undefined;
-  useEffect(() => {
-    if (loaded) markContentShown();
-  }, [loaded]);
+  useContentShownMark(loaded);
 
   const form = (): RefundCompensationForm => ({
     method,

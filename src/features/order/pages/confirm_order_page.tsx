@@ -5,7 +5,6 @@ import { usePage, usePageLifecycle } from '../../../platform/navigation/page_con
 import { closeOverlay } from '../../../platform/overlay/close_overlay';
 import { usePageOverlays } from '../../../platform/overlay/page_overlays';
 import { showDialog } from '../../../platform/overlay/dialog';
-import { markContentShown } from '../../../platform/perf_marks';
 import { ScopedStoreProvider, useScoped, useScopedNotifier } from '../../../providers/scoped_store';
 import { animateScrollTop } from '../../../utils/animate_scroll';
 import { Curves } from '../../../utils/curves';
@@ -36,6 +35,8 @@ import {
   ConfirmOrderProductSlot,
 } from './confirm_order_money_slots';
 import styles from './confirm_order_page.module.css';
+import { useFirstLoad } from '../../../utils/use_first_load';
+import { useContentShownMark } from '../../../utils/use_content_shown_mark';
 
 const focusScrollMs = 320;
 
@@ -84,16 +85,14 @@ export function ConfirmOrderPage() {
   );
 
   const started = useRef(false);
-  useEffect(() => {
+  useFirstLoad(() => {
     if (started.current) return;
     started.current = true;
     void notifier.loadConfirmOrder();
   }, [notifier]);
 
   const status = pageStatus(view);
-  useEffect(() => {
-    if (status === 'content') markContentShown();
-  }, [status]);
+  useContentShownMark(status === 'content');
 
   return (
     <div className={styles.page} data-testid="confirm-order-page">

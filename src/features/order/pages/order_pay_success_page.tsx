@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-import { markContentShown } from '../../../platform/perf_marks';
 import { ScopedStoreProvider, useScoped, useScopedNotifier } from '../../../providers/scoped_store';
 import { takeFailure } from '../../../services/failure_policy';
 import { useTapGuard } from '../../../utils/tap_guard';
@@ -9,6 +7,8 @@ import { PaySuccessHeader } from '../widgets/pay_success_header';
 import { PaySuccessPromoBanner } from '../widgets/pay_success_promo_banner';
 import { PaySuccessTicketCard } from '../widgets/pay_success_ticket_card';
 import styles from './order_pay_success_page.module.css';
+import { useFirstLoad } from '../../../utils/use_first_load';
+import { useContentShownMark } from '../../../utils/use_content_shown_mark';
 
 const pageBackground = 'assets/images/pay_success_bg.png';
 
@@ -38,14 +38,12 @@ function OrderPaySuccessBody() {
   const banner = useScoped(orderPaySuccessProvider, () => notifier.banner);
   const guard = useTapGuard();
 
-  useEffect(() => {
+  useFirstLoad(() => {
     void notifier.loadPaySuccess();
     notifier.logPageEnter();
   }, [notifier]);
   const shown = !isLoading && !hasError && info !== undefined;
-  useEffect(() => {
-    if (shown) markContentShown();
-  }, [shown]);
+  useContentShownMark(shown);
 
   const openOrderDetail = () => {
     const id = notifier.orderId;

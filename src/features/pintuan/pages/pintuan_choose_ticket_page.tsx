@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { useShallow } from 'zustand/react/shallow';
-import { markContentShown } from '../../../platform/perf_marks';
 import { showDialog } from '../../../platform/overlay/dialog';
 import { usePageOverlays } from '../../../platform/overlay/page_overlays';
 import { usePreloadedPage } from '../../../platform/web_view/use_preloaded_page';
@@ -25,6 +24,8 @@ import { PintuanCategoriesWidget } from '../widgets/pintuan_categories_widget';
 import { PintuanEventsWidget } from '../widgets/pintuan_events_widget';
 import { PinTuanRuleCenterDialog } from '../widgets/pintuan_rule_center_dialog';
 import styles from './pintuan_choose_ticket_page.module.css';
+import { useFirstLoad } from '../../../utils/use_first_load';
+import { useContentShownMark } from '../../../utils/use_content_shown_mark';
 
 const ruleDialogDelayMs = 350;
 
@@ -54,16 +55,14 @@ export function PinTuanChooseTicketPage({ activityId }: { activityId: string | u
 
   // Once: the loads and the enter event.
   const started = useRef(false);
-  useEffect(() => {
+  useFirstLoad(() => {
     if (started.current) return;
     started.current = true;
     notifier.loadData(activityId);
     sendPinTuanLog('enter', 'group_buy_page', '浏览拼团票档页', { activityId });
   }, [activityId, notifier]);
 
-  useEffect(() => {
-    if (state.loaded) markContentShown();
-  }, [state.loaded]);
+  useContentShownMark(state.loaded);
 
   // The daily rules, a moment after each activity answer; a newer answer or closing the page cancels it.
   useEffect(() => {

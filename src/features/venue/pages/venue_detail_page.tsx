@@ -4,7 +4,6 @@ import { reportError } from '../../../platform/crash_reporter';
 import { mapSdkConfigured } from '../../../platform/map_sdk';
 import { usePageOverlays } from '../../../platform/overlay/page_overlays';
 import { showBottomSheet } from '../../../platform/overlay/bottom_sheet';
-import { markContentShown } from '../../../platform/perf_marks';
 import { createVenueMap } from '../../../platform/venue_map';
 import { type Failure, takeFailure } from '../../../services/failure_policy';
 import { VenueService } from '../../../services/venue_service';
@@ -20,6 +19,7 @@ import { MapNavigationSelector } from '../widgets/map_navigation_selector';
 import { VenueActivityListView } from '../widgets/venue_activity_list_view';
 import { VenueBubbleMarker } from '../widgets/venue_bubble_marker';
 import styles from '../widgets/venue.module.css';
+import { useContentShownMark } from '../../../utils/use_content_shown_mark';
 
 const collapsedSize = 0.2;
 const expandedSize = 1;
@@ -60,9 +60,7 @@ export function VenueDetailPage({ venueId }: { venueId: number }) {
     void load();
   }, [load]);
 
-  useEffect(() => {
-    if (venue) markContentShown();
-  }, [venue]);
+  useContentShownMark(venue !== undefined);
 
   // The user's position: location starts only once the manager is set up, and stops with the page.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { ZVRouter } from '../../../../route/router';
 import { useScopedNotifier } from '../../../../providers/scoped_store';
@@ -7,6 +7,7 @@ import { LoadingIndicator } from '../../../../widgets/loading_indicator';
 import { NetworkBusyView } from '../../../../widgets/network_busy_view';
 import { NetworkErrorView } from '../../../../widgets/network_error_view';
 import { RefreshList } from '../../../../widgets/refresh_list/refresh_list';
+import { useContentShownMark } from '../../../../utils/use_content_shown_mark';
 import { useRefreshController } from '../../../../widgets/refresh_list/refresh_controller';
 import { type WindowedItem, WindowedItems } from '../../../../widgets/windowed_list/windowed_items';
 import type { Activity } from '../../models/activity';
@@ -27,8 +28,8 @@ export interface ActivityCategoryListViewProps {
   categoryId: number;
   /** The list hands its handle to the page while it exists. */
   register: (categoryId: number, handle: CategoryListHandle | null) => void;
-  /** Called once the list first shows its items or one of its end states. */
-  onShown?: () => void;
+  /** The list is the page's content: its first items or end state on screen mark the content shown. */
+  marksContent?: boolean;
 }
 
 function onTapActivity(activity: Activity) {
@@ -91,7 +92,7 @@ function ActivityCategoryEmptyWidget() {
 export const ActivityCategoryListView = memo(function ActivityCategoryListView({
   categoryId,
   register,
-  onShown,
+  marksContent,
 }: ActivityCategoryListViewProps) {
   const notifier = useScopedNotifier(activityCategoryProvider);
   const refresh = useRefreshController({ controlFinishRefresh: true, controlFinishLoad: true });
@@ -127,10 +128,7 @@ export const ActivityCategoryListView = memo(function ActivityCategoryListView({
     };
   }, [categoryId, list, register]);
 
-  const shown = view.activities !== undefined;
-  useEffect(() => {
-    if (shown) onShown?.();
-  }, [shown, onShown]);
+  useContentShownMark(marksContent === true && view.activities !== undefined);
 
   const retry = () => void list.refreshActivities();
   let body: ReactNode;
