@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useSafeState } from './safe_state';
 
@@ -38,5 +38,15 @@ describe('useSafeState', () => {
     const pending = Promise.resolve('活动规则');
     render(<Page pending={pending} />);
     expect(await screen.findByText('活动规则')).toBeInTheDocument();
+  });
+
+  it('takes a state set while the view commits, before its first paint', () => {
+    function EagerPage() {
+      const [title, setTitle] = useSafeState('加载中...');
+      useLayoutEffect(() => setTitle('活动规则'), [setTitle]);
+      return <h1>{title}</h1>;
+    }
+    render(<EagerPage />);
+    expect(screen.getByRole('heading')).toHaveTextContent('活动规则');
   });
 });

@@ -1,9 +1,10 @@
-import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef, useState } from 'react';
+import { type Dispatch, type SetStateAction, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 /** A check that the calling view is still mounted, for use after an await. */
 export function useIsMounted(): () => boolean {
   const mounted = useRef(false);
-  useEffect(() => {
+  // Mounted from the commit on: a load started before the first paint may already have its answer.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
