@@ -95,7 +95,7 @@ describe('a web view page that moves its frame to the module origin', () => {
     // The frame reached the module's origin: it is emptied and keeps no script.
     const web = frame.locator('iframe[data-web-view]');
     await expect.poll(() => web.getAttribute('sandbox')).toBe('');
-    expect(frame.childFrames()[0].url()).toBe('about:blank');
+    await expect.poll(() => frame.childFrames()[0]?.url()).toBe('about:blank');
     const calls = await devhost(page, (api) => api.calls());
     expect(calls.filter((c) => c.method === 'getCurrentUser')).toEqual([]);
     expect(calls.filter((c) => c.method === 'ready').map((c) => c.containerId)).toEqual([id]);
