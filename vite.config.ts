@@ -95,6 +95,7 @@ function devhostStartupChunk(entry: string) {
           const inStartup = startup.has(id) || id.includes('modulepreload-polyfill');
           return id !== entry && inStartup && !globalStyle(id) ? 'module-startup' : null;
         },
+        debugName: 'module-startup',
       },
     ],
   };
@@ -150,6 +151,7 @@ function sharedChunks(entry: string) {
   };
   const group = {
     name: (id: string) => plan.get(id) ?? null,
+    debugName: 'shared',
     // Each module goes where the plan puts it; the plan keeps the chunks free of import cycles.
     includeDependenciesRecursively: false,
   };
