@@ -65,41 +65,7 @@ function buildName(): string {
   }
 }
 
-type ModuleImports = { importedIds: readonly string[] };
-
-/**
- * The dev host build's chunks of the module start-up. The dev host page imports a few module files (the
- * route table), which would split the start-up the production build ships as one file into a dozen
- * shared chunks, each its own request and compile in every container. Everything the module's entry
- * imports statically goes into one chunk instead (global styles stay with the entry), so the dev host
- * times what ships.
- */
-function devhostStartupChunk(entry: string) {
-  let startup: Set<string> | null = null;
-  const closure = (info: (id: string) => ModuleImports | null) => {
-    const seen = new Set<string>();
-    const visit = (id: string) => {
-      if (seen.has(id)) return;
-      seen.add(id);
-      for (const dep of info(id)?.importedIds ?? []) visit(dep);
-    };
-    visit(entry);
-    return seen;
-  };
-  const globalStyle = (id: string) => /\.css($|\?)/.test(id) && !/\.module\.css($|\?)/.test(id);
-  return {
-    groups: [
-      {
-        name: (id: string, ctx: { getModuleInfo: (id: string) => ModuleImports | null }) => {
-          startup ??= closure((m) => ctx.getModuleInfo(m));
-          const inStartup = startup.has(id) || id.includes('modulepreload-polyfill');
-          return id !== entry && inStartup && !globalStyle(id) ? 'module-startup' : null;
-        },
-        debugName: 'module-startup',
-      },
-    ],
-  };
-}
+const globalStyle = (id: string) => /\.css($|\?)/.test(id) && !/\.module\.css($|\?)/.test(id);
 
 // Sizes below are of each module's code gzipped on its own, before minifying. A file weighs about as much
 // as 12 KB of it (its request, response and compile at 4x CPU slowdown); a page may load up to 3 KB of it
@@ -108,13 +74,21 @@ const SHARED_FILE_COST = 12_000;
 const SHARED_GROWTH = 3_000;
 
 /**
- * Shared modules go to the chunks of `planChunks` (scripts/chunk_plan.mjs), not one chunk per set of
- * pages. The plan is made once the module graph is known, before the chunks are.
+ * The chunk groups of a build, made once the module graph is known (at the end of the build phase,
+ * before the chunks are):
+ * - shared modules go to the chunks of `planChunks` (scripts/chunk_plan.mjs), not one chunk per set of
+ *   pages;
+ * - in the dev host build, the module start-up goes into one chunk. The dev host page imports a few
+ *   module files (the route table), which would split the start-up the production build ships as one
+ *   file into a dozen shared chunks, each its own request and compile in every container. Everything
+ *   the module's entry imports statically goes into one chunk instead (global styles stay with the
+ *   entry), so the dev host times what ships.
  */
-function sharedChunks(entry: string) {
-  const plan = new Map<string, string>();
+function chunkGroups(entry: string, isDevhost: boolean) {
+  let startup = new Set<string>();
+  let plan = new Map<string, string>();
   const plugin: Plugin = {
-    name: 'zv-shared-chunks',
+    name: 'zv-chunk-groups',
     apply: 'build',
     buildEnd() {
       const modules = new Map<string, { size: number; imports: readonly string[]; css: boolean }>();
@@ -129,15 +103,14 @@ function sharedChunks(entry: string) {
         });
         if (!info.isEntry && info.dynamicImporters.length > 0) entries.push(id);
       }
-      const startup = new Set<string>();
+      startup = new Set<string>();
       const visit = (id: string) => {
         if (startup.has(id) || !modules.has(id)) return;
         startup.add(id);
         for (const dep of modules.get(id)?.imports ?? []) visit(dep);
       };
       visit(entry);
-      plan.clear();
-      const chunks = planChunks({
+      plan = planChunks({
         modules,
         entries,
         startup,
@@ -146,16 +119,22 @@ function sharedChunks(entry: string) {
         fileCost: SHARED_FILE_COST,
         growth: (base) => base + SHARED_GROWTH,
       });
-      for (const [id, name] of chunks) plan.set(id, name);
     },
   };
-  const group = {
+  const startupGroup = {
+    name: (id: string) => {
+      const inStartup = startup.has(id) || id.includes('modulepreload-polyfill');
+      return id !== entry && inStartup && !globalStyle(id) ? 'module-startup' : null;
+    },
+    debugName: 'module-startup',
+  };
+  const sharedGroup = {
     name: (id: string) => plan.get(id) ?? null,
     debugName: 'shared',
     // Each module goes where the plan puts it; the plan keeps the chunks free of import cycles.
     includeDependenciesRecursively: false,
   };
-  return { plugin, group };
+  return { plugin, groups: isDevhost ? [startupGroup, sharedGroup] : [sharedGroup] };
 }
 
 // Two builds: "production" is the shippable module alone (dist/module); "devhost" adds the dev host
@@ -166,11 +145,10 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { module: resolve(import.meta.dirname, 'module.html') };
   if (isDevhost) input.devhost = resolve(import.meta.dirname, 'index.html');
   const entry = resolve(import.meta.dirname, 'src/main.tsx');
-  const shared = sharedChunks(entry);
-  const groups = [...(isDevhost ? devhostStartupChunk(entry).groups : []), shared.group];
+  const chunks = chunkGroups(entry, isDevhost);
   return {
     plugins: [
-      shared.plugin,
+      chunks.plugin,
       moduleCsp(env.VITE_CRASH_COLLECTOR_URL ?? '', isDevhost),
       ...(isDevhost ? [fixtureBackend()] : []),
     ],
@@ -191,7 +169,7 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         input,
         preserveEntrySignatures: 'allow-extension',
-        output: { codeSplitting: { groups } },
+        output: { codeSplitting: { groups: chunks.groups } },
       },
     },
   };
