@@ -102,6 +102,33 @@ describe('address list and edit', () => {
     await item(frame, '张三').waitFor();
   });
 
+  it('a field that cuts its text shows exactly what it keeps, with the caret where the person typed', async () => {
+    const frame = await session.open('address_edit', {});
+    await expect.poll(() => title(frame).textContent()).toBe('新增收货地址');
+    await waitForStill(frame, '[data-page="address_edit"]');
+    const phone = top(frame).getByLabel('电话');
+    await phone.pressSequentially('138ab0013800099');
+    expect(await phone.inputValue()).toBe('13800138000');
+    await phone.press('-');
+    expect(await phone.inputValue()).toBe('13800138000');
+    // A letter typed in the middle is dropped and the caret stays after the "8" it followed.
+    await phone.evaluate((el: HTMLInputElement) => el.setSelectionRange(3, 3));
+    await phone.press('x');
+    expect(await phone.inputValue()).toBe('13800138000');
+    expect(await phone.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([
+      3, 3,
+    ]);
+    await phone.press('9');
+    expect(await phone.inputValue()).toBe('13890013800');
+    expect(await phone.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(4);
+
+    const detail = top(frame).getByLabel('详细地址');
+    await detail.fill('路'.repeat(100));
+    await detail.press('End');
+    await detail.pressSequentially('号');
+    expect(await detail.inputValue()).toBe('路'.repeat(100));
+  });
+
   it('a save that fails with an unreadable answer enables "保存" again', async () => {
     const frame = await session.open('address_edit', {
       address: {

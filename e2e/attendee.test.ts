@@ -93,6 +93,19 @@ describe('attendee_edit', () => {
     expect(await addressesAndStorage()).not.toContain('E20260001');
   });
 
+  it('the 31st character of a name or a number does not stay on screen', async () => {
+    const frame = await session.open('attendee_edit');
+    await frame.getByRole('heading', { name: '新增实名观演人' }).waitFor();
+    await waitForStill(frame);
+    for (const label of ['姓名', '证件号码']) {
+      const field = frame.getByLabel(label);
+      await field.fill('1'.repeat(30));
+      await field.press('End');
+      await field.press('2');
+      expect(await field.inputValue()).toBe('1'.repeat(30));
+    }
+  });
+
   it('a failed save keeps the form as typed, says why, and "保存" works again', async () => {
     const frame = await session.open('attendee_edit');
     const id = await newestContainer();
