@@ -73,6 +73,35 @@ describe('confirm-order choices', () => {
     expect(await card.getByLabel('取票人').inputValue()).toBe('王五');
   });
 
+  it('the clear button of a name or phone row empties the field and keeps its focus', async () => {
+    const frame = await session.open('confirm_order', { goodsId: '500101', count: 1, buyType: 1 });
+    const card = frame.getByTestId('confirm-order-delivery-card');
+    const clicks = async () =>
+      (await devhost(page(), (api) => api.events()))
+        .filter((e) => e.action === 'click' && e.key === 'confirm_order_phone_edit')
+        .map((e) => e.keyName);
+    const clearBy = async (label: string) => {
+      const field = card.getByLabel(label);
+      await tapLocator(field);
+      await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+      await tapLocator(card.getByRole('button', { name: '清除' }));
+      await expect.poll(() => field.inputValue()).toBe('');
+      expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
+    };
+
+    await tapLocator(card.getByRole('button', { name: '门店自取' }));
+    await card.getByLabel('取票人').fill('王五');
+    await clearBy('取票人');
+    expect(await clicks()).toEqual([]);
+    await clearBy('手机号');
+    expect(await clicks()).toEqual(['点击清空手机号']);
+
+    await tapLocator(card.getByRole('button', { name: '电子票' }));
+    await card.getByText('出票信息将发送至该手机号').waitFor();
+    await clearBy('手机号');
+    expect(await clicks()).toEqual(['点击清空手机号', '点击清空手机号']);
+  });
+
   it('two attendees and an address through the choose pages, then pay makes one order with them', async () => {
     const frame = await session.open('confirm_order', { goodsId: '500101', count: 2, buyType: 1 });
     const attendees = frame.getByTestId('confirm-order-attendee-card');

@@ -194,13 +194,15 @@ function ConfirmOrderContent() {
   return (
     <div className={styles.content}>
       <ConfirmOrderHeader config={config} activityId={notifier.activityIdText} scrolled={s.scrolled} />
-      {/* A tap outside an input closes the keyboard. */}
+      {/* A tap outside an input closes the keyboard, except on a control that keeps the focus in its
+          field (it cancels the pointer-down): blurring would take that control away before its click. */}
       <div
         ref={columnRef}
         className={styles.column}
         onScroll={onScroll}
         onPointerDown={(event) => {
           const target = event.target as HTMLElement;
+          if (event.defaultPrevented) return;
           if (!target.closest('input, textarea') && document.activeElement instanceof HTMLElement) {
             document.activeElement.blur();
           }
