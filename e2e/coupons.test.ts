@@ -1,7 +1,16 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RouteName } from '../src/route/route_names';
-import { devhost, devhostSession, openContainer, screenshotPhone, tapText, touchTap } from './harness';
+import {
+  devhost,
+  devhostSession,
+  openContainer,
+  phonePoint,
+  screenshotPhone,
+  tapText,
+  touchDrag,
+  touchTap,
+} from './harness';
 
 // The coupon pages in the dev host, against the fixture coupons (101..110) and exchange codes.
 
@@ -112,5 +121,28 @@ describe('coupons', () => {
     );
     const result = (closing?.args as { result: { coupon: Record<string, unknown> } } | undefined)?.result;
     expect(result?.coupon).toMatchObject({ id: 104, title: '巡演联票券' });
+  });
+
+  it('a swipe between the tab pages changes the tab, without the tab-tap event', async () => {
+    const args = await devhost(session.page, (api) => api.sampleArgs('choose_coupon'));
+    const { frame } = await openContainer(session.page, 'choose_coupon', args);
+    await frame.getByText('可用优惠劵 5').waitFor();
+    const tab = (name: string) => frame.getByRole('tab', { name });
+    await touchDrag(
+      session.page,
+      await phonePoint(session.page, 300, 400),
+      await phonePoint(session.page, 60, 400),
+    );
+    await pagesRestOn(frame, 1);
+    await expect.poll(() => tab('不可用优惠劵 2').getAttribute('aria-selected')).toBe('true');
+    await touchDrag(
+      session.page,
+      await phonePoint(session.page, 60, 400),
+      await phonePoint(session.page, 300, 400),
+    );
+    await pagesRestOn(frame, 0);
+    await expect.poll(() => tab('可用优惠劵 5').getAttribute('aria-selected')).toBe('true');
+    const events = await devhost(session.page, (api) => api.events());
+    expect(events.filter((e) => e.key === 'coupon_switch')).toEqual([]);
   });
 });
