@@ -117,6 +117,29 @@ describe('activity detail sections', () => {
     await screenshotPhone(session.page, 'activity_detail_group_buy');
   });
 
+  it('重新加载 after a busy tour entry shows the page’s own activity again', async () => {
+    const frame = await session.open('activity_detail', { activityId: '1001' });
+    await bar(frame).getByText('商家代抢').waitFor();
+    await devhost(session.page, (api) => api.failAll('429'));
+    await tapOn(frame, frame.getByTestId('activity-detail-tours').getByText('北京'));
+    await frame.getByText('前方拥挤，请稍后重试～').waitFor();
+    await devhost(session.page, (api) => api.failAll(null));
+    await tapOn(frame, frame.getByText('重新加载'));
+    await header(frame).getByText('上海·星河巡回演唱会2025-上海站').first().waitFor();
+    await frame
+      .getByTestId('activity-detail-tours')
+      .getByRole('button', { pressed: true })
+      .getByText('上海')
+      .waitFor();
+    const details = await devhost(session.page, (api) =>
+      api
+        .calls()
+        .filter((c) => c.args.url === '/v6/activityPageDetail')
+        .map((c) => (c.args.params as { activityId: string }).activityId),
+    );
+    expect(details).toEqual(['1001', '1002', '1001']);
+  });
+
   it('share opens the sheet; a channel hands the payload to the host', async () => {
     const frame = await session.open('activity_detail', { activityId: '1001' });
     await header(frame).waitFor();

@@ -108,16 +108,30 @@ describe('ActivityDetailPage', () => {
     expect(await screen.findByText('网络异常，请稍后重试～')).toBeInTheDocument();
   });
 
-  it('retries the activity shown after a tour change', async () => {
-    const { notifier } = showPage('1');
+  it("retries the page's own activity after a tour entry answered busy, with all seven loads", async () => {
+    fake.answer(Channels.account, 'isLogin', true);
+    const { notifier } = showPage('1001');
     await screen.findByText('立即购买');
-    detail = () => {
-      throw new PlatformException('500', 'x');
+    detail = (p) => {
+      if (p.activityId === '1002') throw new PlatformException('429', 'busy');
+      return { activity: { id: Number(p.activityId), status: 1, displayTags: [{ type: 1, lowPrice: 100 }] } };
     };
-    act(() => notifier.selectTour({ id: 2 }));
-    await screen.findByText('重新加载');
+    act(() => notifier.selectTour({ id: 1002, cityName: '北京' }));
+    await screen.findByText('前方拥挤，请稍后重试～');
+    const before = fake.callsTo(Channels.network, 'request').length;
     fireEvent.click(screen.getByText('重新加载'));
-    await waitFor(() => expect(detailLoads()).toEqual(['1', '2', '2']));
+    await screen.findByText('立即购买');
+    // The activity each request after the retry asks about: in its parameters or in its path.
+    const asked = fake
+      .callsTo(Channels.network, 'request')
+      .slice(before)
+      .map((c) => {
+        const params = c.args.params as { activityId?: unknown } | undefined;
+        return String(params?.activityId ?? /\/(\d+)(?:\/|$)/.exec(String(c.args.url))?.[1]);
+      });
+    expect(asked).toHaveLength(7);
+    expect(new Set(asked)).toEqual(new Set(['1001']));
+    expect(detailLoads()).toEqual(['1001', '1002', '1001']);
   });
 
   it.each([

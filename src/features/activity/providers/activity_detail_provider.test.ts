@@ -324,17 +324,23 @@ describe('ActivityDetailNotifier tours and generations', () => {
     expect(server.requests().length - before).toBe(4);
   });
 
-  it('retries the activity shown, not the first one', async () => {
+  it('a reload loads the activity it is given, not the tour entry last tapped', async () => {
     const server = new FakeServer().activity(1, { tour }).activity(2, { tour });
+    server.on('GET', '/v6/activityPageDetail', (p: Record<string, unknown>) => ({
+      activity: { id: Number(p.activityId), tour },
+    }));
     const notifier = new ActivityDetailNotifier();
     notifier.loadData('1');
     notifier.selectTour({ id: 2 });
     await settle();
-    const before = server.fake.calls.length;
+    const before = server.fake.callsTo(Channels.network, 'request').length;
     notifier.reload('1');
-    const retried = server.fake.callsTo(Channels.network, 'request').slice(-4);
-    expect(server.fake.calls.length).toBeGreaterThan(before);
-    expect(retried[0].args.params).toEqual({ activityId: '2', shopId: 0 });
+    const retried = server.fake.callsTo(Channels.network, 'request').slice(before);
+    expect(retried[0].args.params).toEqual({ activityId: '1', shopId: 0 });
+    expect(notifier.activityId).toBe('1');
+    await settle();
+    expect(notifier.state.activityDetailModel?.activity?.id).toBe(1);
+    expect(notifier.state.selectedTour?.id).toBe(1);
   });
 
   it('changes nothing once its page is gone', async () => {

@@ -72,9 +72,12 @@ export class ActivityDetailNotifier extends StateNotifier<ActivityDetailState> {
     for (const load of loads) load.catch(reportError);
   }
 
-  /** Loads again the activity shown; resolves once its detail has answered (or failed). */
-  reload(fallbackActivityId: string): Promise<boolean> {
-    this.loadData(this.lastActivityId ?? fallbackActivityId);
+  /**
+   * Loads everything of this activity again; resolves once its detail has answered (or failed). The
+   * page's retry gives its own activity: a tour entry tapped before does not stick to the page.
+   */
+  reload(activityId: string): Promise<boolean> {
+    this.loadData(activityId);
     return this.detailLanded;
   }
 
