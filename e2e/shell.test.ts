@@ -139,16 +139,16 @@ describe('navigation container', () => {
     await expect.poll(() => frame.getByTestId('result').textContent()).toBe('结果：{"cityId":3}');
   });
 
-  it('a container opened on a route the module does not serve closes at once, its report sent', async () => {
+  it('a container opened on a route the module does not serve closes at once, its report sent with the application id', async () => {
     const id = await page.evaluate(() => window.__devhost!.openRoute('no_such_page', {}));
     await expect.poll(async () => (await screens()).some((s) => s.id === id)).toBe(false);
-    await expect
-      .poll(async () =>
-        (await devhost(page, (api) => api.crashes())).some((c) =>
-          String((c as { message?: unknown }).message).includes('no_such_page'),
-        ),
-      )
-      .toBe(true);
+    const report = () =>
+      devhost(page, (api) => api.crashes()).then((crashes) =>
+        crashes.find((c) => String((c as { message?: unknown }).message).includes('no_such_page')),
+      );
+    await expect.poll(report).toBeDefined();
+    // Made before the crash sender started, it still names the build's application id.
+    expect(await report()).toMatchObject({ appId: expect.stringMatching(/^[0-9a-f]{10}$/) });
   });
 
   it('popping the last page closes the container', async () => {

@@ -20,6 +20,36 @@ describe('crash reporter', () => {
     expect(sent[1].stack).toContain('later');
   });
 
+  it('stamps the application id on delivery, also on a start-up report made before the sender started', async () => {
+    // A fresh reporter: nothing has started it yet.
+    vi.resetModules();
+    const reporter = await import('./crash_reporter');
+    const { sendCrashReport } = await import('./crash_sender');
+    const beacons: string[] = [];
+    const beacon = vi.fn((_url: string | URL, body?: BodyInit | null) => {
+      void (body as Blob).text().then((text) => beacons.push(text));
+      return true;
+    });
+    vi.stubGlobal('navigator', { sendBeacon: beacon });
+    try {
+      reporter.reportError(new Error('route "no_such_page" is not served'));
+      expect(beacon).not.toHaveBeenCalled();
+      reporter.initCrashReporter(
+        { ...crashReporterSettings, appId: '0a1b2c3d4e' },
+        '/collect',
+        sendCrashReport,
+      );
+      reporter.reportError(new TypeError('after start'));
+      await vi.waitFor(() => expect(beacons).toHaveLength(2));
+      expect(beacons.map((text) => JSON.parse(text))).toEqual([
+        expect.objectContaining({ appId: '0a1b2c3d4e', message: 'route "no_such_page" is not served' }),
+        expect.objectContaining({ appId: '0a1b2c3d4e', type: 'TypeError', message: 'after start' }),
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('reports thrown non-errors and survives a failing transport', () => {
     const send = vi.fn(() => {
       throw new Error('offline');

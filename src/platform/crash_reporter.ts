@@ -25,12 +25,15 @@ export interface CrashReport {
 
 export type Transport = (collector: string, report: CrashReport) => void;
 
+/** A report before it is delivered: the application id is stamped on delivery. */
+type PendingReport = Omit<CrashReport, 'appId'>;
+
 const appIdPattern = /^[0-9a-f]{10}$/;
 
 let settings: CrashReporterSettings | null = null;
 let collector = '';
 let transport: Transport = () => {};
-const early: CrashReport[] = [];
+const early: PendingReport[] = [];
 
 function describe(error: unknown): { type: string; message: string; stack: string } {
   if (error instanceof Error) {
@@ -52,10 +55,11 @@ export function initCrashReporter(next: CrashReporterSettings, collectorUrl: str
   for (const report of early.splice(0)) deliver(report);
 }
 
-function deliver(report: CrashReport): void {
-  if (!collector) return;
+// Reports made before the sender starts (start-up faults) get the id then, like every later one.
+function deliver(report: PendingReport): void {
+  if (!settings || !collector) return;
   try {
-    transport(collector, report);
+    transport(collector, { appId: settings.appId, ...report });
   } catch {
     // The reporter must never become a failure of its own.
   }
@@ -65,8 +69,7 @@ function deliver(report: CrashReport): void {
 export function reportError(error: unknown): void {
   const { type, message, stack } = describe(error);
   debugPrint(`uncaught ${type}: ${message}\n${stack}`);
-  const report: CrashReport = {
-    appId: settings?.appId ?? '',
+  const report: PendingReport = {
     type,
     message,
     stack,
