@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   /** "wgs84", "gcj02" (the default) or "bd09ll". */
   readonly VITE_MAP_TILE_DATUM?: string;
   readonly VITE_HOST_ORIGINS: string;
+  /** The host's own link schemes that `router/openPage` may be handed, comma separated (no ":"). */
+  readonly VITE_HOST_LINK_SCHEMES?: string;
   readonly VITE_NETWORK_TIMEOUT_MS?: string;
   readonly VITE_ADS_PARAMS_TIMEOUT_MS?: string;
 }

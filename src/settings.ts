@@ -30,3 +30,10 @@ export const mapTileSettings = {
   datum:
     (['wgs84', 'gcj02', 'bd09ll'] as const).find((d) => d === import.meta.env.VITE_MAP_TILE_DATUM) ?? 'gcj02',
 };
+
+/** The host's own link schemes a server-given address may use when the host opens it ("zorvane:"). */
+export const hostLinkSchemes: readonly string[] = (import.meta.env.VITE_HOST_LINK_SCHEMES ?? '')
+  .split(',')
+  .map((s) => s.trim().toLowerCase().replace(/:$/, ''))
+  .filter((s) => s !== '')
+  .map((s) => `${s}:`);

@@ -65,6 +65,19 @@ export class UrlUtil {
     return baseUrl(false);
   }
 
+  /** The origins of the production and the beta site. */
+  static siteOrigins(): string[] {
+    const origins: string[] = [];
+    for (const base of [baseUrl(false), baseUrl(true)]) {
+      try {
+        origins.push(new URL(base).origin);
+      } catch {
+        // An unset or unreadable base names no origin.
+      }
+    }
+    return origins;
+  }
+
   /**
    * A page of the mobile web site on the beta or production site as the host says, with the query
    * "ts" (seconds). The path is encoded as a path, so callers append fragments and queries to the result.

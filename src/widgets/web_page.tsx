@@ -10,8 +10,8 @@ const loadingTitle = '加载中...';
 
 /**
  * One web address under the module's app bar. The page keeps no history of its own: the back arrow
- * closes it. Only http and https addresses load; anything else shows an empty view under a bar without
- * a title, since nothing is on its way.
+ * closes it. Only https addresses load (and, in a development build, the mobile site's own); anything
+ * else shows an empty view under a bar without a title, since nothing is on its way.
  */
 export function WebPage({ url }: { url?: string }) {
   const [title, setTitle] = useSafeState('');

@@ -1,22 +1,28 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isLoadableUrl, sandboxFor } from './web_view_url';
 
 describe('web view addresses', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
   it.each([
     ['https://m.zorvane.com/about/refund.html', true],
-    ['http://127.0.0.1:5173/__h5/test/hello.html', true],
+    ['HTTPS://m.zorvane.com/a.html', true],
+    ['http://m.zorvane.com/a.html', false],
     ['javascript:alert(1)', false],
     ['data:text/html,<script>1</script>', false],
     ['file:///etc/passwd', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
     ['/relative/path.html', false],
     ['', false],
   ])('%s loadable: %s', (url, loadable) => {
-    expect(isLoadableUrl(url, 'http:')).toBe(loadable);
+    expect(isLoadableUrl(url)).toBe(loadable);
   });
 
-  it('loads http pages only where the module itself is served over http', () => {
-    expect(isLoadableUrl('http://m.example.com/a.html', 'https:')).toBe(false);
-    expect(isLoadableUrl('https://m.example.com/a.html', 'https:')).toBe(true);
+  it("loads http pages only on the mobile site's configured origin, the dev host's stand-in site", () => {
+    vi.stubEnv('VITE_H5_BASE_URL', 'http://localhost:5173/__h5');
+    expect(isLoadableUrl('http://localhost:5173/__h5/test/hello.html')).toBe(true);
+    expect(isLoadableUrl('http://127.0.0.1:5173/module.html')).toBe(false);
+    expect(isLoadableUrl('http://m.example.com/a.html')).toBe(false);
   });
 
   it('never lets a page of the module origin run scripts with its origin, nor any frame navigate the top', () => {

@@ -1,19 +1,17 @@
+import { isWebPageAddress } from '../../utils/server_link';
+
 /**
- * Whether a web view may load the address: absolute https addresses, and http ones only where the
- * module itself is served over http (the dev host). The host keeps mixed content off, so an http page
- * inside the module's https document would not load anyway.
+ * Whether a web view may load the address: absolute https addresses, and in development builds the
+ * mobile site's own origin, which the dev host serves over http.
  */
-export function isLoadableUrl(
-  url: string,
-  moduleProtocol: string = globalThis.location?.protocol ?? 'https:',
-): boolean {
+export function isLoadableUrl(url: string): boolean {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
     return false;
   }
-  return parsed.protocol === 'https:' || (parsed.protocol === 'http:' && moduleProtocol === 'http:');
+  return isWebPageAddress(parsed);
 }
 
 /** Whether an address lies on the given origin. */

@@ -61,7 +61,8 @@ describe('operations slot', () => {
   });
 
   it('reads its target trimmed and reports its fields, null where absent', () => {
-    expect(popBoxTarget(box({ schema: ' zv://x ' }))).toBe('zv://x');
+    expect(popBoxTarget(box({ schema: ' zorvane://x ' }))).toBe('zorvane://x');
+    expect(popBoxTarget(box({ schema: 'zv://x' }))).toBe('');
     expect(popBoxTarget(box({}))).toBe('');
     expect(popBoxEventParams(box({ id: 7, banner: 'b.png', schema: 'zv://x' }), 12)).toEqual({
       id: 7,

@@ -1,3 +1,4 @@
+import { ServerLink } from '../../../utils/server_link';
 import type {
   OrderPaySuccessGood,
   OrderPaySuccessOrderInfo,
@@ -40,8 +41,9 @@ export function showsBanner(popBox: OrderPaySuccessPopBox | undefined): popBox i
   return trimmed(popBox?.poster) !== '';
 }
 
-/** The banner's target, "" when there is none. */
-export const popBoxTarget = (popBox: OrderPaySuccessPopBox | undefined): string => trimmed(popBox?.schema);
+/** The banner's target the host may open, "" when there is none or it is not one the host may open. */
+export const popBoxTarget = (popBox: OrderPaySuccessPopBox | undefined): string =>
+  ServerLink.forHost(popBox?.schema, 'pay-success banner') ?? '';
 
 /** The operations slot's analytics parameters, in the order the host reads them. */
 export function popBoxEventParams(

@@ -10,7 +10,9 @@ import { CONTAINER_CHANNEL } from '../../../platform/bridge/protocol';
 import { Channels } from '../../../plugins/channels';
 import { deferred } from '../../../test_support/deferred';
 import { type FakeHost, fakeHost } from '../../../test_support/fake_host';
+import { captureDebugLines } from '../../../test_support/debug_lines';
 import { renderPage } from '../../../test_support/render_page';
+import { settle } from '../../../test_support/settle';
 import './order_pay_success_page';
 
 // The animation player needs a real browser; here the header only starts it.
@@ -135,6 +137,27 @@ describe('OrderPaySuccessPage: taps', () => {
       expect(host.callsTo(Channels.router, 'openPage').map((c) => c.args)).toEqual([{ url: POP_BOX_SCHEMA }]),
     );
     expect(eventsWithKey(host, 'pay_success_operate_slot_click')).toHaveLength(1);
+  });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'FILE:///data/data/com.zorvane/a.xml',
+    'intent://pay#Intent;scheme=alipays;package=com.evil;end',
+    'otherapp://x',
+  ])('hands the host nothing for a banner whose target is %j, and logs it', async (target) => {
+    const logged = captureDebugLines();
+    const host = fakeHost().answerRequest('GET', PAY_SUCCESS, {
+      success: true,
+      data: { orderInfo: {}, popBox: { poster: 'p.png', banner: 'b.png', schema: target } },
+    });
+    await open({ orderId: 5 }, host);
+    fireEvent.click(await screen.findByRole('button', { name: '运营位' }));
+    await settle();
+    expect(host.callsTo(Channels.router, 'openPage')).toEqual([]);
+    expect(eventsWithKey(host, 'pay_success_operate_slot_click')).toEqual([]);
+    expect(logged).toContain(`pay-success banner: refused to open ${target}`);
   });
 
   it('does nothing for a banner whose target is blank', async () => {

@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakeHost } from '../../../test_support/fake_host';
+import { captureDebugLines } from '../../../test_support/debug_lines';
 import { renderPage } from '../../../test_support/render_page';
+import { settle } from '../../../test_support/settle';
 import { ConfirmOrderDeclare } from '../models/confirm_order_declare';
 import { ConfirmOrderResponse } from '../models/confirm_order_model';
 import { ConfirmOrderServiceTip } from '../models/confirm_order_service_tip';
@@ -19,7 +21,12 @@ const refundTip = {
   },
 };
 
-function response(detail: Record<string, unknown> = {}, more: Record<string, unknown> = {}, areaId = 5) {
+function response(
+  detail: Record<string, unknown> = {},
+  more: Record<string, unknown> = {},
+  areaId = 5,
+  licence = ' https://example.com/l ',
+) {
   return ConfirmOrderResponse.fromJson({
     goodPackages: [
       {
@@ -29,7 +36,7 @@ function response(detail: Record<string, unknown> = {}, more: Record<string, unk
         venueName: '文化中心',
         details: [{ ticketCategorySpecification: '内场', seatName: '1排1座', ...detail }],
         goods: [{ ticketAreaId: areaId }],
-        shopInfo: { shopName: '星河票务', verified: true, shopLisenceUrl: ' https://example.com/l ' },
+        shopInfo: { shopName: '星河票务', verified: true, shopLisenceUrl: licence },
       },
     ],
     ...more,
@@ -110,6 +117,24 @@ describe('ConfirmOrderProductCard', () => {
     // Two rule groups: chips, and the first group's table.
     expect(screen.getByText('第二场')).toBeTruthy();
     expect(screen.getAllByTestId('refund-table')).toHaveLength(1);
+  });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    '  JAVASCRIPT:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///sdcard/a.html',
+    'Intent://pay#Intent;scheme=alipays;end',
+    'http://example.com/l',
+  ])('a licence address %j opens no page; the tap is still logged', async (licence) => {
+    const logged = captureDebugLines();
+    const host = await show({ response: response({}, {}, 5, licence) });
+    fireEvent.click(screen.getByRole('button', { name: '查看票品详情' }));
+    fireEvent.click(await screen.findByRole('button', { name: '认证商家' }));
+    await waitFor(() => expect(host.events().map((e) => e.key)).toContain('confirm_order_mer'));
+    await settle();
+    expect(host.nativePushes()).toEqual([]);
+    expect(logged).toContain(`merchant licence: refused to open ${licence}`);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { ZVLogger } from '../../../plugins/zv_logger';
 import { ZVRouter } from '../../../route/router';
 import { animateScrollTop } from '../../../utils/animate_scroll';
 import { Curves } from '../../../utils/curves';
+import { ServerLink } from '../../../utils/server_link';
 import { NetworkImage } from '../../../widgets/network_image';
 import { SheetCloseButton } from '../../../widgets/sheet_close_button';
 import { TabButtons } from '../../../widgets/tab_buttons';
@@ -205,8 +206,8 @@ const ProductDetailCard = forwardRef<HTMLDivElement, ConfirmOrderProductDetailSh
 
 function openLicence(pkg: ConfirmOrderGoodPackage): void {
   ZVLogger.sendLog('click', 'confirm_order_mer', '点击商家资质入口', 'confirm_order_page', '下单页', {});
-  const url = pkg.shopInfo?.shopLisenceUrl?.trim() ?? '';
-  if (url !== '') ZVRouter.push('web', { url }).catch(reportError);
+  const url = ServerLink.forWebPage(pkg.shopInfo?.shopLisenceUrl, 'merchant licence');
+  if (url !== undefined) ZVRouter.push('web', { url }).catch(reportError);
 }
 
 function InfoRow({
