@@ -85,6 +85,14 @@ describe('confirm order cards', () => {
     const sheet = frame.getByTestId('platform-service-fee-sheet');
     await sheet.getByText('澜途收取的平台服务费，主要可能包括如下内容：').waitFor();
     await screenshotPhone(session.page, 'confirm_order_service_fee_sheet');
+    // The heading starts 32 below the title row, which is as high as the close button's 32x32 area.
+    const close = await sheet.getByRole('button', { name: '关闭' }).boundingBox();
+    const title = await sheet.getByText('平台服务费', { exact: true }).first().boundingBox();
+    const heading = await sheet.getByText('平台服务费', { exact: true }).nth(1).boundingBox();
+    if (!close || !title || !heading) throw new Error('the sheet is not on screen');
+    expect(close.height).toBe(32);
+    expect(title.y + title.height / 2).toBeCloseTo(close.y + close.height / 2, 0);
+    expect(heading.y - (close.y + close.height)).toBeCloseTo(32, 0);
     await tapLocator(sheet.getByRole('button', { name: '关闭' }));
     await sheet.waitFor({ state: 'detached' });
   });
