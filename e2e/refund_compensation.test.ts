@@ -37,9 +37,15 @@ describe('apply_refund_compensation', () => {
     await screenshotPhone(session.page, 'apply_refund_compensation_confirm');
     await tapText(frame, '确认提交');
 
-    await expect
-      .poll(() => devhost(session.page, (api) => api.calls().some((c) => c.method === 'closeContainer')))
-      .toBe(true);
+    // The page stays with its toast, taking no taps, then closes.
+    await frame.getByRole('status').getByText('提交成功').waitFor();
+    const closed = () =>
+      devhost(session.page, (api) => api.calls().some((c) => c.method === 'closeContainer'));
+    expect(await closed()).toBe(false);
+    await tapText(frame, '提交');
+    await frame.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await frame.getByText('确认提交', { exact: true }).count()).toBe(0);
+    await expect.poll(closed, { timeout: 5000 }).toBe(true);
     const calls = await devhost(session.page, (api) => api.calls());
     const notified = calls.findIndex((c) => c.method === 'notifyOrderStatusChanged');
     expect(calls[notified]?.args).toEqual({ orderId: '90001', changeType: 'refundCompensationApplied' });

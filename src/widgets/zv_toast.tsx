@@ -100,6 +100,9 @@ function ToastHost({ children }: { children: ReactNode }) {
 }
 
 export class ZVToast {
+  /** How long a message stands fully shown. */
+  static readonly displayMs = displayMs;
+
   /** The toast host around the module's page area; toasts show above every page of the document. */
   static wrap(page: ReactNode): ReactNode {
     return <ToastHost>{page}</ToastHost>;

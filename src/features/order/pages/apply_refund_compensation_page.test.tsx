@@ -217,7 +217,11 @@ describe('ApplyRefundCompensationPage: submitting', () => {
     const ok = screen.getByText('确认提交');
     fireEvent.click(ok);
     fireEvent.click(ok);
-    await waitFor(() => expect(closes(host)).toHaveLength(1));
+    // The toast is read on the page, which takes no taps until it closes.
+    await waitFor(() => expect(host.toasts).toEqual(['提交成功']));
+    expect(closes(host)).toHaveLength(0);
+    expect(submitButton().closest('[inert]')).not.toBeNull();
+    await waitFor(() => expect(closes(host)).toHaveLength(1), { timeout: 4000 });
     expect(applications(host)).toEqual([
       {
         orderId: 90001,

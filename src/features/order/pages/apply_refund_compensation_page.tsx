@@ -1,4 +1,4 @@
-import { type PointerEvent, useState } from 'react';
+import { type PointerEvent, useEffect, useState } from 'react';
 import type { BankModel } from '../../../models/bank_model';
 import { usePage } from '../../../platform/navigation/page_context';
 import { usePageOverlays } from '../../../platform/overlay/page_overlays';
@@ -65,6 +65,13 @@ function ApplyRefundCompensationBody({ orderId }: { orderId: string }) {
   const branch = useComposedInput('');
   const [method, setMethod] = useState<CompensationPayMethod>('alipay');
   const [bank, setBank] = useState<BankModel | undefined>(undefined);
+  // After a successful application the page stays, taking no taps, while its toast is read.
+  const [leaving, setLeaving] = useState(false);
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => page.close(), ZVToast.displayMs);
+    return () => clearTimeout(timer);
+  }, [leaving, page]);
 
   useFirstLoad(() => notifier.loadOrderDetail(orderId), [notifier, orderId]);
   const loaded = !isLoading && !showError && detail !== undefined;
@@ -129,7 +136,7 @@ function ApplyRefundCompensationBody({ orderId }: { orderId: string }) {
       // The host refreshes its order pages; its answer changes nothing here.
       OrderPlugin.notifyOrderStatusChanged(String(request.orderId)).catch(() => undefined);
       ZVToast.show('提交成功');
-      page.close();
+      setLeaving(true);
       return;
     }
     ZVToast.show(answer.errorHint || submitFailedMessage);
@@ -155,7 +162,7 @@ function ApplyRefundCompensationBody({ orderId }: { orderId: string }) {
 
   const status = pageStatus({ busy: false, error: showError, loaded: detail !== undefined && !isLoading });
   return (
-    <div className={styles.page}>
+    <div className={styles.page} inert={leaving}>
       <ZVAppBar
         title="申请退赔"
         actions={
