@@ -124,6 +124,24 @@ describe('attendee_edit', () => {
 });
 
 describe('attendee_list', () => {
+  it('asks for one page while it rests at the top, and the next one at its end', async () => {
+    const { id, frame } = await openContainer(session.page, 'attendee_list', {});
+    await row(frame, '张三').waitFor();
+    await waitForStill(frame);
+    const pages = async () =>
+      (await devhost(session.page, (api) => api.calls()))
+        .filter((c) => c.containerId === id && String(c.args.url).startsWith('/v1/user/realNameInfo/search'))
+        .map((c) => new URL(String(c.args.url), 'http://x').searchParams.get('pageIndex'));
+    // The first page fills the screen.
+    await frame.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await pages()).toEqual(['1']);
+    await top(frame)
+      .locator('[data-attendee-id]')
+      .last()
+      .evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await expect.poll(pages).toEqual(['1', '2']);
+  });
+
   it('adds an attendee from the list and deletes it again', async () => {
     const frame = await session.open('attendee_list');
     await row(frame, '张三').waitFor();

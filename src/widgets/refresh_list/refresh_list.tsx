@@ -122,10 +122,14 @@ export function RefreshList({
     [controller],
   );
 
-  // A list that does not fill its box, or that grew or shrank, may need the next page at once.
+  // A list that does not fill its box, or that grew or shrank, may need the next page at once. The
+  // observer's first call measures the list as drawn: this effect may run just before a render that
+  // draws rows already in (the page's first answer came early), and would measure the loading view.
   useEffect(() => {
-    maybeLoad(false);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      maybeLoad(false);
+      return;
+    }
     const observer = new ResizeObserver(() => maybeLoad(false));
     if (content.current) observer.observe(content.current);
     if (scroller.current) observer.observe(scroller.current);
