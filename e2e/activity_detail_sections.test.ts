@@ -202,6 +202,23 @@ describe('activity detail sections', () => {
     );
   });
 
+  it('the service sheet opened from the purchase notes stays on "购票须知" until the list is scrolled', async () => {
+    const frame = await session.open('activity_detail', { activityId: '1001' });
+    await tapOn(frame, frame.getByTestId('activity-detail-instructions').getByRole('button').first());
+    const service = frame.getByTestId('service-description-sheet');
+    await service.waitFor();
+    await still(frame);
+    await frame.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await service.getByRole('tab', { selected: true }).textContent()).toBe('购票须知');
+    await screenshotPhone(session.page, 'activity_detail_service_sheet_notes');
+    // The person's own scroll back to the service section selects its tab.
+    const list = await service.getByTestId('service-description-list').boundingBox();
+    if (!list) throw new Error('no list');
+    const x = list.x + list.width / 2;
+    await touchDrag(session.page, { x, y: list.y + 40 }, { x, y: list.y + list.height - 20 });
+    await service.getByRole('tab', { name: '服务说明', selected: true }).waitFor();
+  });
+
   it('the group-buy banner opens the group-buy rules', async () => {
     const frame = await session.open('activity_detail', { activityId: '1002' });
     // The banner's upper half stands above the price bar.

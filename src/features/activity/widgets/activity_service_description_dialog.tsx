@@ -66,12 +66,17 @@ export function ActivityServiceDescriptionDialog({
     return section.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
   };
 
+  // Where the sheet's own jump left the list: its scroll event is not the person's and keeps the tab.
+  const jumpedTo = useRef<number | undefined>(undefined);
+
   // Measured once, before the first paint, so the chosen section is at the top from the first frame.
   useLayoutEffect(() => {
     ticketingOffset.current = getOffset(ticketingSection.current);
     const scroller = list.current;
     if (!scroller) return;
     scroller.scrollTop = getOffset(selectedTab === 0 ? serviceSection.current : ticketingSection.current);
+    // A short notes section cannot come to the top: the list stops at its end, at or above the offset.
+    jumpedTo.current = scroller.scrollTop;
   }, []);
 
   useEffect(() => () => stopScroll.current(), []);
@@ -81,6 +86,9 @@ export function ActivityServiceDescriptionDialog({
   const onScroll = () => {
     const scroller = list.current;
     if (!scroller || tabScrolling.current) return;
+    const jump = jumpedTo.current;
+    jumpedTo.current = undefined;
+    if (jump !== undefined && scroller.scrollTop === jump) return;
     setSelectedTab(serviceTabForOffset(scroller.scrollTop, ticketingOffset.current));
   };
 
