@@ -219,6 +219,32 @@ describe('activity detail sections', () => {
     await service.getByRole('tab', { name: '服务说明', selected: true }).waitFor();
   });
 
+  it('once the header has collapsed, the faded group-buy banner takes no taps', async () => {
+    const frame = await session.open('activity_detail', { activityId: '1002' });
+    await frame.getByTestId('activity-detail-group-buy').waitFor();
+    await collapseHeader(frame);
+    await still(frame);
+    const tabBar = await frame.getByTestId('activity-detail-tab-bar').boundingBox();
+    if (!tabBar) throw new Error('no tab bar');
+    // The band between the top bar and the tab bar, where the banner stands faded out.
+    const at = { x: tabBar.x + tabBar.width / 2, y: tabBar.y - 22 };
+    const origin = await (await frame.frameElement()).boundingBox();
+    if (!origin) throw new Error('no frame');
+    const hit = await frame.evaluate(
+      ({ x, y }) =>
+        document.elementFromPoint(x, y)?.closest('[data-testid="activity-detail-group-buy"]') !== null,
+      { x: at.x - origin.x, y: at.y - origin.y },
+    );
+    expect(hit).toBe(false);
+    await touchTap(session.page, at);
+    await frame.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await frame.getByTestId('rule-web-sheet').count()).toBe(0);
+    const events = await devhost(session.page, (api) =>
+      api.events().filter((e) => e.key === 'activity-detail-groupRule'),
+    );
+    expect(events).toEqual([]);
+  });
+
   it('the group-buy banner opens the group-buy rules', async () => {
     const frame = await session.open('activity_detail', { activityId: '1002' });
     // The banner's upper half stands above the price bar.

@@ -27,6 +27,20 @@ describe('header fades by collapse', () => {
     expect(element.style.getPropertyValue('--zv-header-fade-opacity')).toBe('0.5');
   });
 
+  it.each([
+    // t, poster row taps, chips and banner taps
+    [0, 'auto', 'auto'],
+    [0.8333, 'auto', 'auto'],
+    [0.8334, 'none', 'auto'],
+    [0.999, 'none', 'auto'],
+    [1, 'none', 'none'],
+  ])('at %f a part faded out takes no taps: poster row %s, chips and banner %s', (t, poster, fade) => {
+    const element = document.createElement('div');
+    applyHeaderFades(element, t);
+    expect(element.style.getPropertyValue('--zv-header-poster-taps')).toBe(poster);
+    expect(element.style.getPropertyValue('--zv-header-fade-taps')).toBe(fade);
+  });
+
   it('tells its listeners only of a new step', () => {
     const shrink = new HeaderShrink();
     const listener = vi.fn();

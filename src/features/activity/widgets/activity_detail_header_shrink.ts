@@ -39,6 +39,9 @@ export function applyHeaderFades(element: HTMLElement, t: number): void {
   element.style.setProperty('--zv-header-shrink', String(t));
   element.style.setProperty('--zv-header-poster-opacity', String(fades.posterOpacity));
   element.style.setProperty('--zv-header-fade-opacity', String(fades.fadeOpacity));
+  // A part faded out entirely takes no taps: the banner would still cover the band above the tab bar.
+  element.style.setProperty('--zv-header-poster-taps', fades.posterOpacity > 0 ? 'auto' : 'none');
+  element.style.setProperty('--zv-header-fade-taps', fades.fadeOpacity > 0 ? 'auto' : 'none');
 }
 
 type Listener = () => void;
