@@ -69,14 +69,32 @@ describe('DateExt.format', () => {
   });
 });
 
-describe('DateExt.tryFormat', () => {
+describe('DateExt.show', () => {
+  const day = new Date(2025, 2, 5, 9, 30).getTime();
+
   it.each([
-    [1e16, null],
-    [Number.NaN, null],
-    [-8.64e15 - 1, null],
-    [new Date(2025, 2, 5, 9, 30).getTime(), '2025-03-05 09:30:00'],
-  ])('writes %s as %s, never throwing', (t, text) => {
-    expect(DateExt.tryFormat(t)).toBe(text);
+    [1e16, undefined, '--'],
+    [-1e16, undefined, '--'],
+    [Number.NaN, undefined, '--'],
+    [Number.POSITIVE_INFINITY, undefined, '--'],
+    [-8.64e15 - 1, undefined, '--'],
+    ['2025-03-05', undefined, '--'],
+    [null, undefined, '--'],
+    [day, '2025-03-05 09:30:00', '2025-03-05 09:30:00'],
+  ])('writes %s as %s, or the fallback, never throwing', (t, text, withFallback) => {
+    expect(DateExt.show(t)).toBe(text);
+    expect(DateExt.show(t, DateExt.defaultPattern, '--')).toBe(withFallback);
+  });
+
+  it.each([
+    [day, day + 3_600_000, '03.05'],
+    [day, day + 86_400_000, '03.05 - 03.06'],
+    [1e16, day, ''],
+    [day, -1e16, ''],
+    [day, Number.NaN, ''],
+    ['03.05', day, ''],
+  ])('writes the days from %s to %s as %j', (t, u, text) => {
+    expect(DateExt.showDays(t, u, 'MM.dd', ' - ')).toBe(text);
   });
 });
 

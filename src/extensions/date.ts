@@ -59,16 +59,21 @@ function write(date: Date, parts: string[]): string {
   return formatWithPattern(date, dateFnsPattern, { locale: zhCN });
 }
 
+/** The milliseconds of t, or none when t is not a timestamp that a date can hold. */
+function showableMillis(t: unknown): number | undefined {
+  if (typeof t !== 'number') return undefined;
+  const millis = String(t).length === 10 ? t * 1000 : t;
+  return Number.isFinite(millis) && Math.abs(millis) <= maxMillis ? millis : undefined;
+}
+
 /** Integer timestamps (milliseconds, or seconds when written with exactly 10 characters) as local dates. */
 export class DateExt {
   static readonly defaultPattern = 'yyyy-MM-dd HH:mm:ss';
 
   /** The local date-time of t; fails beyond 100,000,000 days from the epoch. */
   static toDateTime(t: number): Date {
-    const millis = String(t).length === 10 ? t * 1000 : t;
-    if (!Number.isFinite(millis) || Math.abs(millis) > maxMillis) {
-      throw new RangeError(`timestamp out of range: ${t}`);
-    }
+    const millis = showableMillis(t);
+    if (millis === undefined) throw new RangeError(`timestamp out of range: ${t}`);
     return new Date(millis);
   }
 
@@ -77,11 +82,31 @@ export class DateExt {
     return write(DateExt.toDateTime(t), parseFormat(pattern));
   }
 
-  /** Like `format`, for views: null when t cannot be shown as a date, so a server value never throws in a render. */
-  static tryFormat(t: number, pattern: string = DateExt.defaultPattern): string | null {
-    const millis = String(t).length === 10 ? t * 1000 : t;
-    if (!Number.isFinite(millis) || Math.abs(millis) > maxMillis) return null;
-    return write(new Date(millis), parseFormat(pattern));
+  /** Whether t is a time `format` can write (a server value may be any number, or no number). */
+  static canShow(t: unknown): t is number {
+    return showableMillis(t) !== undefined;
+  }
+
+  /**
+   * `format` for views, the one way a view writes a server time: the view's fallback (none when it
+   * gives none) for a time that cannot be shown, so a server value never breaks a page.
+   */
+  static show(t: unknown, pattern?: string): string | undefined;
+  static show<F>(t: unknown, pattern: string, fallback: F): string | F;
+  static show<F>(t: unknown, pattern: string = DateExt.defaultPattern, fallback?: F): string | F | undefined {
+    const millis = showableMillis(t);
+    return millis === undefined ? fallback : write(new Date(millis), parseFormat(pattern));
+  }
+
+  /**
+   * A run of days for views: t alone when t and u fall on one local day, else both joined; "" when
+   * either cannot be shown.
+   */
+  static showDays(t: unknown, u: unknown, pattern: string, joiner: string): string {
+    const start = DateExt.show(t, pattern);
+    const end = DateExt.show(u, pattern);
+    if (start === undefined || end === undefined) return '';
+    return DateExt.isSameDay(t as number, u as number) ? start : `${start}${joiner}${end}`;
   }
 
   static isSameDay(t: number, u: number): boolean {

@@ -69,8 +69,7 @@ export const ActivityTipsRefundRuleDetail = {
    * cannot be shown as a date counts as unknown.
    */
   timeRange(stage: ActivityTipsRefundRuleDetail): string | undefined {
-    const shown = (t: number | undefined) =>
-      t === undefined ? undefined : (DateExt.tryFormat(t, 'MM/dd HH:mm') ?? undefined);
+    const shown = (t: number | undefined) => DateExt.show(t, 'MM/dd HH:mm');
     const start = shown(stage.startTime);
     const end = shown(stage.endTime);
     if (start !== undefined && end !== undefined) return `${start}至${end}`;

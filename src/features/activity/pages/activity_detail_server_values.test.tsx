@@ -27,12 +27,16 @@ const requestPaths = () => host.callsTo(Channels.network, 'request').map((c) => 
 
 // Under the load of many suites the page's first load alone can take seconds.
 describe('the activity detail page with server values it cannot use', { timeout: 30_000 }, () => {
-  it('a start of sale that cannot be shown as a date shows "开售时间待定"', async () => {
-    detail = () => ({ activity: { id: 7, status: 6, startSellTime: 1e16 } });
-    await open();
-    expect(await screen.findByText('开售时间待定', {}, slow)).toBeInTheDocument();
-    expect(screen.getByText('即将开抢')).toBeInTheDocument();
-  });
+  it.each([1e16, 8.64e15 + 1])(
+    'a start of sale of %s, beyond any date, counts as absent: the reminder toggle, no countdown',
+    async (startSellTime) => {
+      detail = () => ({ activity: { id: 7, status: 6, startSellTime } });
+      await open();
+      expect(await screen.findByText('开售提醒我', {}, slow)).toBeInTheDocument();
+      expect(screen.queryByRole('timer')).toBeNull();
+      expect(screen.queryByText('即将开抢')).toBeNull();
+    },
+  );
 
   it('an answer whose activity is null shows the error view, and its retry recovers', async () => {
     detail = () => ({ activity: null });

@@ -28,6 +28,13 @@ describe('chooseBottomAction', () => {
     ['waiting with a negative start time', { status: 6, startSellTime: -5 }, {}, 'saleReminder'],
     ['waiting, reminder set', { status: 6 }, { hasSaleReminder: true }, 'haveSetSaleReminder'],
     ['waiting with a start time', { status: 6, startSellTime: future }, {}, 'saleTime'],
+    ['waiting with a start time beyond any date', { status: 6, startSellTime: 1e16 }, {}, 'saleReminder'],
+    [
+      'waiting with a start time beyond any date, reminder set',
+      { status: 6, startSellTime: 8.64e15 + 1 },
+      { hasSaleReminder: true },
+      'haveSetSaleReminder',
+    ],
     [
       'waiting with a past start time, reminder set',
       { status: 6, startSellTime: 1 },

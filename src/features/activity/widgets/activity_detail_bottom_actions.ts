@@ -52,7 +52,8 @@ export function chooseBottomAction(activity: ActivityModel, flags: MarkFlags): B
     case SaleStatus.refunding.code:
       return 'refunding';
     case SaleStatus.notOnSale.code:
-      if ((activity.startSellTime ?? 0) > 0) return 'saleTime';
+      // A sale time that cannot be shown as a date counts as absent: no countdown that cannot be true.
+      if ((activity.startSellTime ?? 0) > 0 && DateExt.canShow(activity.startSellTime)) return 'saleTime';
       return flags.hasSaleReminder ? 'haveSetSaleReminder' : 'saleReminder';
   }
   if (activity.soldOut === true) return flags.hasTicketNotice ? 'subscribedNotify' : 'ticketsNotify';
@@ -111,9 +112,9 @@ export function countdownParts(startSellTime: number | undefined, now: number): 
 export function formatStartSellTime(startSellTime: number | undefined): string {
   const shown =
     startSellTime === undefined || startSellTime < 1
-      ? null
-      : DateExt.tryFormat(startSellTime, 'MM月dd日 HH:mm');
-  return shown === null ? '开售时间待定' : `${shown}开抢`;
+      ? undefined
+      : DateExt.show(startSellTime, 'MM月dd日 HH:mm');
+  return shown === undefined ? '开售时间待定' : `${shown}开抢`;
 }
 
 /** A real number as text that keeps its fractional digit (380 is "380.0"), as the host has always seen it. */

@@ -401,6 +401,16 @@ describe('the sale countdown', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
+  it.each([1e16, 8.64e15 + 1])(
+    'is no countdown for a sale time of %s, beyond any date: the reminder toggle',
+    (t) => {
+      show({ id: 3, status: 6, startSellTime: t });
+      expect(screen.getByText('开售提醒我')).toBeInTheDocument();
+      expect(screen.queryByRole('timer')).toBeNull();
+      expect(screen.queryByText('即将开抢')).toBeNull();
+    },
+  );
+
   it('stops its timer with the view', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const { unmount } = show({ id: 3, status: 6, startSellTime: Date.now() + 10_000 });

@@ -34,12 +34,9 @@ export function tourTags(entry: ActivityTour): TourTag[] {
   return tags;
 }
 
-/** "MM.dd" for one day, "MM.dd - MM.dd" for a run, empty when either end is missing. */
+/** "MM.dd" for one day, "MM.dd - MM.dd" for a run, empty when either end is missing or cannot be shown. */
 export function tourDateRange(entry: ActivityTour): string {
-  const { start, end } = entry;
-  if (start === undefined || end === undefined) return '';
-  if (DateExt.isSameDay(start, end)) return DateExt.format(start, 'MM.dd');
-  return `${DateExt.format(start, 'MM.dd')} - ${DateExt.format(end, 'MM.dd')}`;
+  return DateExt.showDays(entry.start, entry.end, 'MM.dd', ' - ');
 }
 
 /** Where the strip scrolls for the selected entry, or none when it is not in the list. */

@@ -177,4 +177,35 @@ describe('ActorSitePage', () => {
     const shareLog = host.callsTo(Channels.logger, 'sendLog').find((c) => c.args.key === 'ip_page_shareBtn');
     expect(shareLog?.args.params).toEqual({ type: 'star', name: '星河', id: 2001 });
   });
+
+  it.each([1e16, -1e16])(
+    'shows a tour city whose start is %s without its dates, not a failed page',
+    async (t) => {
+      const city = {
+        activityId: 9,
+        status: 1,
+        name: '星河 上海站',
+        cityId: 1,
+        cityName: '上海',
+        lowPrice: 380,
+      };
+      const tour = {
+        id: 5,
+        status: 'ON',
+        name: '星河巡演',
+        addTime: 0,
+        updateTime: 0,
+        year: 2026,
+        endTime: 0,
+      };
+      const host = fakeHost().answerRequest('POST', sitePath, () => ({
+        ...siteAnswer(7),
+        tours: [{ ...tour, activities: [{ ...city, startTime: t, endTime: t }] }],
+      }));
+      await open({ id: 7 });
+      expect(await screen.findByText('星河巡演')).toBeInTheDocument();
+      expect(screen.getByText('上海')).toBeInTheDocument();
+      expect(host.crashes).toEqual([]);
+    },
+  );
 });

@@ -7,11 +7,9 @@ import type { TourActivity } from '../models/actor_site_detail';
 
 const onSale = (status: number | undefined) => status === 1 || status === 4;
 
-/** "MM.dd" of a one-day city, else its first and last day joined by " - ". */
+/** "MM.dd" of a one-day city, else its first and last day joined by " - "; "" for a time it cannot show. */
 export function tourCityDateRange(city: Pick<TourActivity, 'startTime' | 'endTime'>): string {
-  const start = DateExt.format(city.startTime, 'MM.dd');
-  if (DateExt.isSameDay(city.startTime, city.endTime)) return start;
-  return `${start} - ${DateExt.format(city.endTime, 'MM.dd')}`;
+  return DateExt.showDays(city.startTime, city.endTime, 'MM.dd', ' - ');
 }
 
 export type TourCityPrice = { kind: 'price'; yuan: number } | { kind: 'label'; text: string };

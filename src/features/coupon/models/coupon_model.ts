@@ -10,6 +10,7 @@ import {
   text,
   textList,
 } from '../../../models/record_fields';
+import { DateExt } from '../../../extensions/date';
 import { type Clock, systemClock } from '../../../utils/clock';
 
 const extraConditionFields = {
@@ -65,17 +66,15 @@ const conditionSeparator = /[；;]\s*/;
 
 const hasText = (value: string | undefined): value is string => value !== undefined && value.trim() !== '';
 const trimmedNonBlank = (texts: readonly string[]) => texts.map((t) => t.trim()).filter((t) => t !== '');
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** An amount or rate as the cards show it: 100, 99.5, 8.8; none gives "". */
 export function trimmedNumber(value: number | undefined): string {
   return value === undefined ? '' : String(value);
 }
 
-/** The local calendar date as 2025.03.07. */
-export function couponDate(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}.${pad2(d.getMonth() + 1)}.${pad2(d.getDate())}`;
+/** The local calendar date as 2025.03.07; none for a time that cannot be shown. */
+export function couponDate(ms: number | undefined): string | undefined {
+  return DateExt.show(ms, 'yyyy.MM.dd');
 }
 
 /** Whole days from now to the end of validity, truncated toward zero. */
@@ -127,11 +126,13 @@ export const Coupon = {
   },
 
   validityText(coupon: Coupon, clock: Clock = systemClock): string {
-    const { effectiveTimeFrom: from, effectiveTimeTo: to } = coupon;
+    // A bound that cannot be shown counts as absent.
+    const from = couponDate(coupon.effectiveTimeFrom);
+    const to = couponDate(coupon.effectiveTimeTo);
     if (from === undefined || to === undefined) return '';
     const days = daysLeft(coupon, clock) ?? 0;
-    if (days >= 0 && days <= 7) return `${couponDate(to)}到期`;
-    return `${couponDate(from)}~${couponDate(to)}`;
+    if (days >= 0 && days <= 7) return `${to}到期`;
+    return `${from}~${to}`;
   },
 
   /** "仅剩N天" within a week of the end; nothing once the end has passed. */

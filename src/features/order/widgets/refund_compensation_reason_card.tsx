@@ -14,14 +14,8 @@ function ReasonRow({ label, value }: { label: string; value: string }) {
 }
 
 /** A time the date helpers cannot write shows as absent rather than breaking the card. */
-function violationTimeText(time: number | undefined): string {
-  if (time === undefined) return '--';
-  try {
-    return DateExt.format(time);
-  } catch {
-    return '--';
-  }
-}
+const violationTimeText = (time: number | undefined): string =>
+  DateExt.show(time, DateExt.defaultPattern, '--');
 
 export function RefundCompensationReasonCard({ detail }: { detail: OrderDetailModel }) {
   const choice = detail.buyerChooseCompensate;
