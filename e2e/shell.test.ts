@@ -36,12 +36,16 @@ const appBarTitle = (frame: Frame) => frame.locator('[data-page]:not([aria-hidde
 const topPage = (frame: Frame) => frame.locator('[data-page]:not([aria-hidden])').last();
 
 describe('web_page', () => {
-  it('shows a page of another origin; once it has loaded, its unreadable title leaves the bar empty', async () => {
+  it('shows the title a page of another origin posts, and the next page’s after its link is followed', async () => {
     const frame = await openRoute(page, 'web_page', { url: h5('/test/hello.html') });
-    const web = frame.childFrames()[0];
-    await web.locator('h1', { hasText: '测试页面' }).waitFor();
-    await expect.poll(() => appBarTitle(frame).textContent()).toBe('');
+    await expect.poll(() => appBarTitle(frame).textContent()).toBe('测试页面');
     await screenshotPhone(page, 'web_page');
+    const web = frame.childFrames()[0];
+    const link = await web.locator('#next').boundingBox();
+    if (!link) throw new Error('the link is not on screen');
+    await touchTap(page, { x: link.x + link.width / 2, y: link.y + link.height / 2 });
+    await web.locator('h1', { hasText: '第二个页面' }).waitFor();
+    await expect.poll(() => appBarTitle(frame).textContent()).toBe('第二个页面');
   });
 
   it('loads nothing and says nothing is loading for an address that is not http or https', async () => {

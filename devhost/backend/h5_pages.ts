@@ -1,5 +1,7 @@
 // Stand-in pages of the mobile web site, so the module's web views show something in the dev host.
 
+import { titleScript } from './title_script';
+
 const titles: Record<string, string> = {
   '/about/pinTuanRule.html': '拼团规则',
   '/about/daiqiangRuleWeb.html': '代抢攻略',
@@ -68,7 +70,8 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-export function h5Page(path: string, beta: boolean): string {
+/** A stand-in page, with the title script a host injects into web view frames (`moduleOrigin`'s module). */
+export function h5Page(path: string, beta: boolean, moduleOrigin: string): string {
   const title = titles[path] ?? path;
   const env = beta ? '测试环境' : '正式环境';
   const link = path === '/test/hello.html' ? '<p><a id="next" href="second.html">下一页</a></p>' : '';
@@ -78,7 +81,9 @@ export function h5Page(path: string, beta: boolean): string {
       : path === '/test/escape.html'
         ? `<p id="escape"></p>${escapeScript}`
         : '';
+  // The injected script comes first, as a host's document-start script runs before the page's own.
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<script>${titleScript(moduleOrigin)}</script>
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
 <style>body{font:14px/1.6 sans-serif;margin:16px;color:#262626}h1{font-size:18px}</style></head>
 <body><h1>${escapeHtml(title)}</h1><p>${env} · ${escapeHtml(path)}</p>${link}

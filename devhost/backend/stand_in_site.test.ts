@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { standInSiteOrigin } from './stand_in_site';
+import { moduleOriginOf, standInSiteOrigin } from './stand_in_site';
 import { createBackendMiddleware } from './vite_plugin';
 
 // The stand-in mobile web site lives on its own origin; the module's origin serves none of it.
@@ -29,6 +29,7 @@ async function get(host: string, path: string) {
 describe('stand-in site', () => {
   it('is the dev host origin under the host name "localhost", on the same port', () => {
     expect(standInSiteOrigin('http://127.0.0.1:4173')).toBe('http://localhost:4173');
+    expect(moduleOriginOf('localhost:4173')).toBe('http://127.0.0.1:4173');
   });
 
   it.each([

@@ -4,6 +4,7 @@
 // document; and the module's origin serves no such page for a frame to move to.
 
 export const STAND_IN_HOST = 'localhost';
+const MODULE_HOST = '127.0.0.1';
 
 /** The stand-in site's origin for a dev host served at `moduleOrigin`. */
 export function standInSiteOrigin(moduleOrigin: string): string {
@@ -20,4 +21,11 @@ export function isStandInRequest(hostHeader: string | undefined): boolean {
   } catch {
     return false;
   }
+}
+
+/** The module's origin for a stand-in request's Host header: the same port under the module's host. */
+export function moduleOriginOf(standInHostHeader: string): string {
+  const url = new URL(`http://${standInHostHeader}`);
+  url.hostname = MODULE_HOST;
+  return url.origin;
 }

@@ -6,7 +6,7 @@ import { probeModuleHtml } from './probe_module';
 import { type ApiRequest, answerApiRequest } from './api_answer';
 import { Backend } from './registry';
 import { BackendSessions, sessionOf } from './sessions';
-import { isStandInRequest } from './stand_in_site';
+import { isStandInRequest, moduleOriginOf } from './stand_in_site';
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -33,7 +33,8 @@ export function createBackendMiddleware(defaultBackend = new Backend(fixtureModu
   return async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const h5 = /^\/__h5(beta)?(\/.*)$/.exec(url.pathname);
-    if (isStandInRequest(req.headers.host)) {
+    const host = req.headers.host;
+    if (host && isStandInRequest(host)) {
       // The stand-in site serves its pages and nothing else: no module file, no dev host, no backend.
       if (!h5) {
         res.statusCode = 404;
@@ -43,7 +44,7 @@ export function createBackendMiddleware(defaultBackend = new Backend(fixtureModu
       }
       res.setHeader('Content-Type', 'text/html; charset=utf-8');
       res.setHeader('Cache-Control', 'no-store');
-      res.end(h5Page(h5[2], h5[1] === 'beta'));
+      res.end(h5Page(h5[2], h5[1] === 'beta', moduleOriginOf(host)));
       return;
     }
     if (h5) {

@@ -5,6 +5,20 @@ import { WebPage } from './web_page';
 
 const frame = () => document.querySelector<HTMLIFrameElement>('iframe[data-web-view]');
 
+// Another frame of the document, not the web view's.
+function otherFrame(): HTMLIFrameElement {
+  const other = document.createElement('iframe');
+  document.body.appendChild(other);
+  return other;
+}
+
+/** A window message to the module, by default from the web view's frame. */
+function post(data: unknown, source: Window | null = frame()?.contentWindow ?? null) {
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, source }));
+  });
+}
+
 describe('WebPage', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -26,14 +40,46 @@ describe('WebPage', () => {
     expect(screen.getByRole('heading')).toHaveTextContent('活动规则');
   });
 
-  it('shows no title once a page whose title cannot be read has loaded, "加载中..." before', () => {
+  it('shows the title a page of another origin posts from its frame, each time it comes', () => {
     vi.spyOn(WebViewController.prototype, 'title').mockReturnValue(null);
     render(<WebPage url="https://other.example.com/page.html" />);
+    const heading = screen.getByRole('heading');
+    expect(heading).toHaveTextContent('加载中...');
+    act(() => frame()?.dispatchEvent(new Event('load')));
+    expect(heading).toHaveTextContent('加载中...');
+    post({ type: 'zv-web-title', title: '活动规则' });
+    expect(heading).toHaveTextContent('活动规则');
+    // A load whose title does not come keeps the one shown.
+    act(() => frame()?.dispatchEvent(new Event('load')));
+    expect(heading).toHaveTextContent('活动规则');
+    post({ type: 'zv-web-title', title: '<b>第二页</b>' });
+    expect(heading).toHaveTextContent('<b>第二页</b>');
+    expect(heading.querySelector('b')).toBeNull();
+    post({ type: 'zv-web-title', title: '' });
+    expect(heading).toHaveTextContent('加载中...');
+    post({ type: 'zv-web-title', title: '长'.repeat(500) });
+    expect(heading.textContent).toBe('长'.repeat(100));
+  });
+
+  it.each([
+    ['from the module window itself', () => window, { type: 'zv-web-title', title: '假标题' }],
+    ['from another frame', () => otherFrame().contentWindow, { type: 'zv-web-title', title: '假标题' }],
+    ['without a source', () => null, { type: 'zv-web-title', title: '假标题' }],
+    ['with a title that is not text', () => frame()?.contentWindow, { type: 'zv-web-title', title: ['假'] }],
+    ['of another type', () => frame()?.contentWindow, { type: 'zv-bridge-init', title: '假标题' }],
+    ['as JSON text', () => frame()?.contentWindow, '{"type":"zv-web-title","title":"假标题"}'],
+  ])('ignores a title message %s', (_case, source, data) => {
+    render(<WebPage url="https://other.example.com/page.html" />);
+    post(data, source() ?? null);
     expect(screen.getByRole('heading')).toHaveTextContent('加载中...');
-    act(() => {
-      frame()?.dispatchEvent(new Event('load'));
-    });
-    expect(screen.getByRole('heading')).toHaveTextContent(/^$/);
+  });
+
+  it('drops a title that comes after the page was closed', () => {
+    const { unmount } = render(<WebPage url="https://other.example.com/page.html" />);
+    const source = frame()?.contentWindow ?? null;
+    unmount();
+    expect(() => post({ type: 'zv-web-title', title: '迟到的标题' }, source)).not.toThrow();
+    expect(screen.queryByText('迟到的标题')).toBeNull();
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'not a url', undefined])(

@@ -15,23 +15,21 @@ const loadingTitle = '加载中...';
  */
 export function WebPage({ url }: { url?: string }) {
   const [title, setTitle] = useSafeState('');
-  // A loaded page whose title cannot be read (any page of another origin) leaves the bar without a
-  // title rather than saying "加载中..." for ever.
-  const [unreadable, setUnreadable] = useSafeState(false);
   // Loaded once, when the page is first built.
   const controller = useWebViewController(url);
   useEffect(
     () =>
       controller.onPageFinished(() => {
         markContentShown();
+        // Readable only for a page of the module's origin; a page of any other posts its title.
         const documentTitle = controller.title();
-        setUnreadable(documentTitle === null);
         if (documentTitle !== null) setTitle(documentTitle);
       }),
-    [controller, setTitle, setUnreadable],
+    [controller, setTitle],
   );
+  useEffect(() => controller.onTitle(setTitle), [controller, setTitle]);
   const loading = url !== undefined && isLoadableUrl(url);
-  const shownTitle = title !== '' ? title : unreadable || !loading ? '' : loadingTitle;
+  const shownTitle = title !== '' ? title : loading ? loadingTitle : '';
   return (
     <div className={styles.page}>
       <ZVAppBar title={shownTitle} />

@@ -1,8 +1,10 @@
 import { debugPrint } from '../../utils/debug_print';
 import { trackSlot } from './frame_tracker';
+import { readWebTitle } from './web_title_message';
 import { isLoadableUrl, isOnOrigin, sandboxFor } from './web_view_url';
 
 export type PageFinishedListener = (url: string) => void;
+export type TitleListener = (title: string) => void;
 
 export interface WebViewControllerOptions {
   /**
@@ -39,6 +41,7 @@ export class WebViewController {
   private frame: HTMLIFrameElement | null = null;
   private requested: string | null = null;
   private readonly finished = new Set<PageFinishedListener>();
+  private readonly titles = new Set<TitleListener>();
   private slot: { element: HTMLElement; zIndex: number; radius: string } | null = null;
   private untrack: (() => void) | null = null;
   private holders = 0;
@@ -94,6 +97,28 @@ export class WebViewController {
   }
 
   /**
+   * Calls `listener` with each title the page in the frame posts (web_title_message.ts); returns the
+   * unsubscribe. Only the frame's own window counts: not a frame inside its page, nor any other window.
+   */
+  onTitle(listener: TitleListener): () => void {
+    if (this.isDisposed) return () => {};
+    if (this.titles.size === 0) window.addEventListener('message', this.receiveTitle);
+    this.titles.add(listener);
+    return () => {
+      this.titles.delete(listener);
+      if (this.titles.size === 0) window.removeEventListener('message', this.receiveTitle);
+    };
+  }
+
+  private readonly receiveTitle = (event: MessageEvent) => {
+    const frameWindow = this.frame?.contentWindow;
+    if (!frameWindow || event.source !== frameWindow || this.requested === null) return;
+    const title = readWebTitle(event.data);
+    if (title === null) return;
+    for (const listener of [...this.titles]) listener(title);
+  };
+
+  /**
    * Shows the frame over `slot` until the returned function is called (used by `WebView`), its
    * corners rounded by `radius` (a CSS border radius).
    */
@@ -130,6 +155,8 @@ export class WebViewController {
     this.frame?.remove();
     this.frame = null;
     this.finished.clear();
+    this.titles.clear();
+    window.removeEventListener('message', this.receiveTitle);
     this.slot = null;
   }
 
