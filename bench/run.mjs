@@ -1,4 +1,4 @@
-// `npm run bench [-- route ...] [--runs N] [--build]`
+// `npm run bench [-- route ...] [--runs N] [--build] [--against DIR]`
 //
 // Opens each route in a new container of the dev host, in Chromium with the CPU slowed 4x, N times
 // (after three warm-up runs), and prints per route the median time from container start (iframe created)
@@ -11,10 +11,16 @@
 // ratio of the module's "content shown" to the copy's paint.
 // A route may carry its arguments as JSON: activity_detail='{"activityId":"1002"}'; otherwise the dev
 // host's sample arguments are used.
+//
+// `--against DIR` times another dev host build too (DIR is its dist/devhost folder, say a copy of main's
+// build): its runs alternate with this build's, in turns that swap which goes first, against the same
+// static copies, and a last table gives per route the median of the paired differences (this build's
+// run minus the other's run of the same turn). Builds compare only this way: medians of separate
+// sessions swing by hundreds of milliseconds with the machine's load.
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import {
@@ -34,10 +40,12 @@ const FIRST_FRAME = 'zv:first-page-frame';
 const CONTENT_SHOWN = 'zv:content-shown';
 
 function parseArgs(argv) {
-  const options = { runs: 7, build: false, routes: [] };
+  const options = { runs: 7, build: false, routes: [], against: null };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--build') options.build = true;
+    else if (arg === '--against') options.against = resolve(argv[++i] ?? '');
+    else if (arg.startsWith('--against=')) options.against = resolve(arg.slice('--against='.length));
     else if (arg === '--runs') options.runs = Number(argv[++i]);
     else if (arg.startsWith('--runs=')) options.runs = Number(arg.slice('--runs='.length));
     else if (arg.startsWith('--')) throw new Error(`unknown option ${arg}`);
@@ -50,6 +58,8 @@ function parseArgs(argv) {
   }
   if (!Number.isInteger(options.runs) || options.runs < 1)
     throw new Error('--runs needs a whole number of at least 1');
+  if (options.against !== null && !existsSync(join(options.against, '.vite', 'manifest.json')))
+    throw new Error(`--against ${options.against}: not a dev host build (no .vite/manifest.json)`);
   if (options.routes.length === 0) {
     options.routes = [
       { name: 'web_page', args: { url: '/__h5/test/hello.html' } },
@@ -311,12 +321,87 @@ async function timeCopyRun(context, url, origin) {
   }
 }
 
+/** The two marks and ready of `runs`, as medians, with the route's JS. */
+function summarise(route, runs, copyRuns, files, dist, startup) {
+  const contentShown = median(runs.map((r) => r.contentShown));
+  const staticCopy = median(copyRuns);
+  const total = [...files].reduce((sum, f) => sum + gzipSize(dist, f), 0);
+  const own = [...files].filter((f) => !startup?.files.has(f)).reduce((sum, f) => sum + gzipSize(dist, f), 0);
+  return {
+    route: route.name,
+    runs,
+    copyRuns,
+    firstFrame: median(runs.map((r) => r.firstFrame)),
+    contentShown,
+    ready: median(runs.map((r) => r.ready)),
+    staticCopy,
+    ratio: contentShown !== null && staticCopy ? contentShown / staticCopy : null,
+    jsTotal: files.size ? total : null,
+    jsRoute: files.size ? own : null,
+    jsFiles: files.size,
+  };
+}
+
+function printTable(header, rows) {
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
+  const line = (cells) =>
+    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  console.log(line(header));
+  for (const row of rows) console.log(line(row));
+}
+
+function printResults(results) {
+  printTable(
+    [
+      'route',
+      'ready',
+      'first frame',
+      'content shown',
+      'static copy',
+      'ratio',
+      'page JS gz',
+      'all JS gz',
+      'JS files',
+    ],
+    results.map((r) => [
+      r.route,
+      ms(r.ready),
+      ms(r.firstFrame),
+      ms(r.contentShown),
+      ms(r.staticCopy),
+      r.ratio === null ? 'n/a' : r.ratio.toFixed(2),
+      kb(r.jsRoute),
+      kb(r.jsTotal),
+      String(r.jsFiles),
+    ]),
+  );
+}
+
+/** Per route, this build's run minus the other build's run of the same turn, for content shown. */
+function pairedDifferences(mine, theirs) {
+  return mine.map((r, i) => {
+    const other = theirs[i];
+    const diffs = r.runs.map((run, k) => {
+      const before = other.runs[k]?.contentShown ?? null;
+      return run.contentShown === null || before === null ? null : run.contentShown - before;
+    });
+    return { route: r.route, diffs, median: median(diffs) };
+  });
+}
+
+const signed = (v) => (v === null ? 'n/a' : `${v > 0 ? '+' : ''}${Math.round(v)}`);
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   build(options.build);
-  const startup = startupJs(DIST);
+  const targets = [{ name: 'this build', dist: DIST }];
+  if (options.against) targets.push({ name: `against ${options.against}`, dist: options.against });
+  for (const target of targets) {
+    target.startup = startupJs(target.dist);
+    target.preview = await startPreview({ outDir: target.dist });
+    target.results = [];
+  }
   const productionStartup = startupJs(join(ROOT, 'dist', 'module'));
-  const preview = await startPreview();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -329,7 +414,6 @@ async function main() {
       '--disable-sync',
     ],
   });
-  const results = [];
   const copies = new Map();
   const copyServer = await startCopyServer(copies);
   try {
@@ -342,92 +426,99 @@ async function main() {
       process.stdout.write(`${route.name}: `);
       // Warm-up: fills the HTTP cache and lets Chromium cache the compiled start-up code, which it does
       // only after a script has run a few times (else the first route measured pays for it).
-      for (let i = 0; i < WARM_UP_RUNS; i++) await timeRun(context, route, preview.origin);
-      const copy = await captureStaticCopy(context, route, preview.origin);
+      for (const target of targets) {
+        for (let i = 0; i < WARM_UP_RUNS; i++) await timeRun(context, route, target.preview.origin);
+      }
+      const main = targets[0].preview.origin;
+      const copy = await captureStaticCopy(context, route, main);
       const copyUrl = copy === null ? null : copyServer.url(`${route.name}.html`);
       if (copy !== null) {
         copies.set(`${route.name}.html`, copy);
-        await timeCopyRun(context, copyUrl, preview.origin); // warm-up of the copy's styles
+        await timeCopyRun(context, copyUrl, main); // warm-up of the copy's styles
       }
-      const runs = [];
-      const copyRuns = [];
-      // Interleaved, so the machine's load weighs on both alike.
+      const runs = targets.map(() => []);
+      const copyRuns = targets.map(() => []);
+      // Interleaved, so the machine's load weighs on all alike; with two builds, each turn swaps which
+      // goes first.
       for (let i = 0; i < options.runs; i++) {
-        runs.push(await timeRun(context, route, preview.origin));
-        if (copyUrl !== null) copyRuns.push(await timeCopyRun(context, copyUrl, preview.origin));
+        const order = targets.map((_, t) => t);
+        if (i % 2 === 1) order.reverse();
+        for (const t of order) {
+          runs[t].push(await timeRun(context, route, targets[t].preview.origin));
+          if (copyUrl !== null) copyRuns[t].push(await timeCopyRun(context, copyUrl, main));
+        }
         process.stdout.write('.');
       }
       process.stdout.write('\n');
-      const contentShown = median(runs.map((r) => r.contentShown));
-      const staticCopy = median(copyRuns);
-      const files = await routeJs(context, route, preview.origin);
-      const total = [...files].reduce((sum, f) => sum + gzipSize(DIST, f), 0);
-      const own = [...files]
-        .filter((f) => !startup?.files.has(f))
-        .reduce((sum, f) => sum + gzipSize(DIST, f), 0);
-      results.push({
-        route: route.name,
-        runs,
-        copyRuns,
-        firstFrame: median(runs.map((r) => r.firstFrame)),
-        contentShown,
-        ready: median(runs.map((r) => r.ready)),
-        staticCopy,
-        ratio: contentShown !== null && staticCopy ? contentShown / staticCopy : null,
-        jsTotal: files.size ? total : null,
-        jsRoute: files.size ? own : null,
-      });
+      for (const [t, target] of targets.entries()) {
+        const files = await routeJs(context, route, target.preview.origin);
+        target.results.push(summarise(route, runs[t], copyRuns[t], files, target.dist, target.startup));
+      }
     }
     await context.close();
   } finally {
     await browser.close();
     copyServer.stop();
-    preview.stop();
+    for (const target of targets) await target.preview.stop();
   }
 
   console.log(
     `\nmedian of ${options.runs} runs, CPU ${CPU_SLOWDOWN}x slower, from container start (iframe created)`,
   );
-  const header = [
-    'route',
-    'ready',
-    'first frame',
-    'content shown',
-    'static copy',
-    'ratio',
-    'page JS gz',
-    'all JS gz',
-  ];
-  const rows = results.map((r) => [
-    r.route,
-    ms(r.ready),
-    ms(r.firstFrame),
-    ms(r.contentShown),
-    ms(r.staticCopy),
-    r.ratio === null ? 'n/a' : r.ratio.toFixed(2),
-    kb(r.jsRoute),
-    kb(r.jsTotal),
-  ]);
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
-  const line = (cells) =>
-    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
-  console.log(line(header));
-  for (const row of rows) console.log(line(row));
+  for (const target of targets) {
+    if (targets.length > 1) console.log(`\n${target.name}`);
+    printResults(target.results);
+  }
   console.log(
     'static copy: the rendered screen without scripts, to its first contentful paint; ratio: content shown / static copy',
   );
-  console.log(`\nmodule start-up JS without any page: ${kb(startup?.bytes ?? null)} gzip (dev host build)`);
+  let paired = null;
+  if (targets.length > 1) {
+    paired = pairedDifferences(targets[0].results, targets[1].results);
+    console.log('\ncontent shown, this build minus the other, per turn (ms)');
+    printTable(
+      ['route', 'median', 'per turn'],
+      paired.map((p) => [p.route, signed(p.median), p.diffs.map(signed).join(' ')]),
+    );
+  }
+  console.log('');
+  for (const target of targets) {
+    console.log(
+      `module start-up JS without any page: ${kb(target.startup?.bytes ?? null)} gzip (${target.name})`,
+    );
+  }
   if (productionStartup)
     console.log(
-      `                                     ${kb(productionStartup.bytes)} gzip (production build, dist/module)`,
+      `module start-up JS without any page: ${kb(productionStartup.bytes)} gzip (production build, dist/module)`,
     );
 
   const dir = join(ROOT, 'bench', 'results');
   mkdirSync(dir, { recursive: true });
   const file = join(dir, `${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+  const [mine, other] = targets;
   writeFileSync(
     file,
-    `${JSON.stringify({ cpuSlowdown: CPU_SLOWDOWN, runs: options.runs, startupJsGzip: startup?.bytes ?? null, productionStartupJsGzip: productionStartup?.bytes ?? null, results }, null, 2)}\n`,
+    `${JSON.stringify(
+      {
+        cpuSlowdown: CPU_SLOWDOWN,
+        runs: options.runs,
+        startupJsGzip: mine.startup?.bytes ?? null,
+        productionStartupJsGzip: productionStartup?.bytes ?? null,
+        results: mine.results,
+        ...(other
+          ? {
+              against: {
+                dist: other.dist,
+                startupJsGzip: other.startup?.bytes ?? null,
+                results: other.results,
+              },
+              paired,
+            }
+          : {}),
+      },
+      null,
+      2,
+    )}\n`,
   );
   console.log(`results: ${file}`);
 }

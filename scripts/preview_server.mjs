@@ -30,7 +30,7 @@ export function freePort() {
   });
 }
 
-function spawnPreview(port) {
+function spawnPreview(port, outDir) {
   const child = spawn(
     process.execPath,
     [
@@ -44,6 +44,7 @@ function spawnPreview(port) {
       String(port),
       '--strictPort',
       '--bypass-lock',
+      ...(outDir ? ['--outDir', outDir] : []),
     ],
     {
       cwd: ROOT,
@@ -87,12 +88,15 @@ function stopper(child) {
   };
 }
 
-/** Serves dist/devhost; resolves to its origin and a stop function. */
-export async function startPreview({ timeoutMs = 60_000 } = {}) {
+/**
+ * Serves dist/devhost (or another dev host build, `outDir`, with this clone's fixture backend); resolves
+ * to its origin and a stop function.
+ */
+export async function startPreview({ timeoutMs = 60_000, outDir } = {}) {
   const fixedPort = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : undefined;
   for (let attempt = 1; ; attempt++) {
     const port = fixedPort ?? (await freePort());
-    const started = spawnPreview(port);
+    const started = spawnPreview(port, outDir);
     const origin = `http://${PREVIEW_HOST}:${port}`;
     try {
       await waitForServer(`${origin}/`, port, started.child, started.output, timeoutMs);
