@@ -115,3 +115,22 @@ describe('pay-success route', () => {
     ]);
   });
 });
+
+describe('followed and want-to-see routes', () => {
+  it('my_followed asks first for page 1 of both tabs', () => {
+    expect(routeFactory('my_followed')?.firstRequests?.({})).toEqual([
+      { method: 'GET', url: '/v2/user/following/actors', params: { pageIndex: 1, pageSize: 20, ipType: 0 } },
+      { method: 'GET', url: '/v2/user/following/actors', params: { pageIndex: 1, pageSize: 20, ipType: 1 } },
+    ]);
+  });
+
+  it.each([
+    [{ userId: 10001 }, '/v1/feed/10001'],
+    [{ userId: '10001' }, '/v1/feed/10001'],
+    [{}, '/v1/feed/0'],
+  ])('wanna_view with %j asks first for the feed page after no key', (args, url) => {
+    expect(routeFactory('wanna_view')?.firstRequests?.(args)).toEqual([
+      { method: 'GET', url, params: { nextPageKey: '', pageSize: 20, type: 2 } },
+    ]);
+  });
+});

@@ -4,10 +4,11 @@ import {
   activityDetailFirstRequests,
 } from '../services/activity_requests';
 import { currentCityCall } from '../plugins/city_calls';
-import { ActorRequests } from '../services/actor_requests';
+import { ActorRequests, IpType } from '../services/actor_requests';
 import { AddressRequests } from '../services/address_requests';
 import { AttendeeRequests, attendeePageSize } from '../services/attendee_requests';
 import { CouponRequests } from '../services/coupon_requests';
+import { MineRequests } from '../services/mine_requests';
 import { OrderRequests } from '../services/order_requests';
 import { pinTuanFirstRequests } from '../services/ticket_requests';
 import { RouteArg, type RouteArgs } from './route_args';
@@ -110,10 +111,13 @@ const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
   my_followed: pageRoute(
     () => import('../features/mine/pages/my_followed_page'),
     (m) => <m.MyFollowedPage />,
+    // Both tabs' lists load at once.
+    () => [ActorRequests.followedActors(IpType.actor, 1), ActorRequests.followedActors(IpType.brand, 1)],
   ),
   wanna_view: pageRoute(
     () => import('../features/mine/pages/wanna_view_page'),
     (m, args) => <m.WannaViewPage userId={RouteArg.integer(args, 'userId') ?? 0} />,
+    (args) => [MineRequests.wannaActivities('', RouteArg.integer(args, 'userId') ?? 0)],
   ),
   actor_brand_list: pageRoute(
     () => import('../features/actor/pages/actor_brand_list_page'),

@@ -5,11 +5,9 @@ import { FollowActor } from '../features/mine/models/followed_actor';
 import { Pagination } from '../models/pagination';
 import { NetworkPlugin } from '../plugins/network_plugin';
 import { pathSegment } from '../utils/path_segment';
-import { ActorRequests } from './actor_requests';
+import { ActorRequests, type IpType } from './actor_requests';
 
-/** The server's IP kinds. */
-export const IpType = { actor: 0, brand: 1 } as const;
-export type IpType = (typeof IpType)[keyof typeof IpType];
+export { IpType } from './actor_requests';
 
 const followPath = (id: string) => `/v1/actorFollow/${pathSegment(id)}`;
 
@@ -26,11 +24,7 @@ export class ActorService {
   }
 
   static async fetchFollowedActors(ipType: IpType, pageIndex: number): Promise<Pagination<FollowActor>> {
-    const answer = await NetworkPlugin.request('GET', '/v2/user/following/actors', {
-      pageIndex,
-      pageSize: 20,
-      ipType,
-    });
+    const answer = await NetworkPlugin.send(ActorRequests.followedActors(ipType, pageIndex));
     return Pagination.fromJson(answer, FollowActor.fromJson);
   }
 

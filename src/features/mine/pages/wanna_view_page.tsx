@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useEffect } from 'react';
 import { JsonReader } from '../../../models/json_reader';
 import { ZVRouter } from '../../../route/router';
 import { MineService } from '../../../services/mine_service';
 import { type PageResult, PagedList } from '../../../utils/paged_list';
+import { useFirstLoad } from '../../../utils/use_first_load';
 import { usePagedList } from '../../../utils/use_paged_list';
 import { EmptyView } from '../../../widgets/empty_view';
 import { loadMoreFor, PagedFirstLoad } from '../../../widgets/paged_first_load';
@@ -36,7 +36,7 @@ export function WannaViewPage({ userId }: { userId: number }) {
   const [list, state] = usePagedList(() => new PagedList((key: string) => fetchWannaPage(userId, key), ''), {
     marksContent: true,
   });
-  useEffect(() => {
+  useFirstLoad(() => {
     void list.loadMore();
   }, [list]);
 

@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
 import { ActorService, IpType } from '../../../services/actor_service';
 import { indexedPagedList } from '../../../utils/paged_list';
+import { useFirstLoad } from '../../../utils/use_first_load';
 import { usePagedList } from '../../../utils/use_paged_list';
 import { EmptyView } from '../../../widgets/empty_view';
 import { NoMoreDataFooter } from '../../../widgets/no_more_data_footer';
@@ -20,7 +20,7 @@ export function FollowedIpListView({ ipType }: { ipType: IpType }) {
     () => indexedPagedList((pageIndex) => ActorService.fetchFollowedActors(ipType, pageIndex)),
     { marksContent: true },
   );
-  useEffect(() => {
+  useFirstLoad(() => {
     void list.loadMore();
   }, [list]);
   if (state.firstLoad) return <PagedFirstLoad list={list} state={state} />;
