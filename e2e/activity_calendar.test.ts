@@ -1,7 +1,16 @@
 import type { Frame, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Channels } from '../src/plugins/channels';
-import { devhost, devhostSession, screenshotPhone, tapLocator, tapText, waitForStill } from './harness';
+import {
+  devhost,
+  devhostSession,
+  holdFrames,
+  screenshotPhone,
+  tapLocator,
+  tapText,
+  touchTap,
+  waitForStill,
+} from './harness';
 
 // The calendar page in the dev host: 上海 shows on most days, only 北京 and 杭州 on the 8th day from
 // today, none anywhere on the 9th (devhost/backend/fixtures/activity_lists.ts).
@@ -197,6 +206,32 @@ describe('activity calendar page', () => {
     expect(await requestAfter(n)).toMatchObject({ cityId: 3, categoryId: 2 });
     await expect.poll(() => frame.getByTestId('calendar-category-pill').textContent()).toBe('话剧歌剧');
     await cards(frame).first().waitFor();
+  });
+
+  it('a tap on a pill while its panel closes does nothing; the next one opens it', async () => {
+    const frame = await openCalendar();
+    const pill = frame.getByTestId('calendar-city-pill');
+    const arrowOpen = () => pill.locator('[class*="pillArrowOpen"]').count();
+    await tapLocator(pill);
+    await frame.getByTestId('city-panel').waitFor();
+    await waitForStill(frame, '[data-dropdown-panel]');
+    expect(await arrowOpen()).toBe(1);
+    const box = await pill.boundingBox();
+    if (!box) throw new Error('no pill');
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+    // The first tap closes the panel; the second lands while it rolls up.
+    const release = await holdFrames(frame);
+    await touchTap(session.page, centre);
+    await touchTap(session.page, centre);
+    expect(await arrowOpen()).toBe(0);
+    await release();
+    await frame.getByTestId('city-panel').waitFor({ state: 'detached' });
+    expect(await arrowOpen()).toBe(0);
+
+    await tapLocator(pill);
+    await frame.getByTestId('city-panel').waitFor();
+    expect(await arrowOpen()).toBe(1);
   });
 
   it('shows the busy view on a 429 and recovers on its retry', async () => {

@@ -4,6 +4,7 @@ import { Channels } from '../src/plugins/channels';
 import {
   devhost,
   devhostSession,
+  holdFrames,
   phonePoint,
   screenshotPhone,
   tapText,
@@ -219,6 +220,37 @@ describe('activity category page', () => {
       window.__devhost!.screens().every((s) => s.kind !== 'container'),
     );
     expect(await hostCalls('showTabBar')).toBe(1);
+  });
+
+  it('a tap on the filter button while its panel closes does nothing; the next one opens it', async () => {
+    const frame = await session.open('flutter_activity_category', { defaultSelectedCategoryId: 1 });
+    await cards(frame, 1).first().waitFor();
+    const button = frame.getByTestId('price-filter');
+    const arrowOpen = () => button.locator('svg[class*="open"]').count();
+    await tap(frame, '筛选');
+    await frame.getByTestId('price-panel').waitFor();
+    await waitForStill(frame, '[data-dropdown-panel]');
+    expect(await hostCalls('hideTabBar')).toBe(1);
+    const box = await button.boundingBox();
+    if (!box) throw new Error('no filter button');
+
+    // The panel stands in its closing roll while the button is tapped.
+    const release = await holdFrames(frame);
+    await touchTap(session.page, await phonePoint(session.page, 187, 760));
+    await touchTap(session.page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    expect(await arrowOpen()).toBe(0);
+    await release();
+    await frame.getByTestId('price-panel').waitFor({ state: 'detached' });
+    await session.page.waitForFunction(() =>
+      window.__devhost!.calls().some((c) => c.method === 'showTabBar'),
+    );
+    expect(await arrowOpen()).toBe(0);
+    expect(await hostCalls('hideTabBar')).toBe(1);
+
+    await tap(frame, '筛选');
+    await frame.getByTestId('price-panel').waitFor();
+    expect(await arrowOpen()).toBe(1);
+    expect(await hostCalls('hideTabBar')).toBe(2);
   });
 
   it('lists every category in its panel and opens the one chosen', async () => {

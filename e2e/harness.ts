@@ -293,6 +293,30 @@ export async function tapLocator(target: Locator): Promise<void> {
   await touchTap(target.page(), { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
 
+/**
+ * Holds the animation frames of a module frame until the returned release is called, so an animation
+ * driven by them stands where it is (a panel in its closing roll, say) while the test taps.
+ */
+export async function holdFrames(frame: Frame): Promise<() => Promise<void>> {
+  type Held = { requestAnimationFrame: typeof requestAnimationFrame; __heldFrames?: unknown };
+  await frame.evaluate(() => {
+    const w = window as unknown as Held;
+    const held: FrameRequestCallback[] = [];
+    w.__heldFrames = { held, real: w.requestAnimationFrame };
+    w.requestAnimationFrame = (callback) => held.push(callback);
+  });
+  return () =>
+    frame.evaluate(() => {
+      const w = window as unknown as Held;
+      const { held, real } = w.__heldFrames as {
+        held: FrameRequestCallback[];
+        real: typeof requestAnimationFrame;
+      };
+      w.requestAnimationFrame = real;
+      for (const callback of held.splice(0)) real(callback);
+    });
+}
+
 /** The results a container was closed with (its "closeContainer" calls), oldest first. */
 export function containerResults(page: Page, containerId: string): Promise<unknown[]> {
   return devhost(

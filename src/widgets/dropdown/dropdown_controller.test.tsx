@@ -79,12 +79,14 @@ describe('DropdownController', () => {
     tapMask();
     expect(onTapMask).toHaveBeenCalledTimes(1);
     expect(panels()).toBe(1);
-    // Closing: showing again does nothing.
+    // Closing: showing again does nothing, and the controller says so.
+    expect(controller.isClosing).toBe(true);
     open(controller);
     expect(panels()).toBe(1);
     await elapse(300);
     expect(panels()).toBe(0);
     expect(controller.isShowing).toBe(false);
+    expect(controller.isClosing).toBe(false);
   });
 
   it('an owner that goes away takes its panel and mask with it at once', async () => {
@@ -160,7 +162,9 @@ describe('DropdownLayer', () => {
     tapMask();
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(panels()).toBe(1);
+    expect(layer.current?.isClosing).toBe(true);
     await elapse(300);
     expect(panels()).toBe(0);
+    expect(layer.current?.isClosing).toBe(false);
   });
 });

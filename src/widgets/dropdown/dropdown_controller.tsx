@@ -25,6 +25,11 @@ export class DropdownController {
     return this.entry !== null;
   }
 
+  /** Whether the panel is rolling up: a `show` now would do nothing, so its caller should do nothing either. */
+  get isClosing(): boolean {
+    return this.hiding !== null;
+  }
+
   /**
    * Opens the panel below the anchor's top edge (`top`) or bottom edge (`bottom`). Does nothing while a
    * panel is on screen, even a closing one, or when the anchor is not in the document.

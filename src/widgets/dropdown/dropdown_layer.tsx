@@ -11,6 +11,8 @@ export interface DropdownLayerHandle {
   show(): Promise<void>;
   /** Closes the panel; completes when it is closed. Does nothing while hidden. */
   hide(): Promise<void>;
+  /** Whether the panel is rolling up: a `show` now would do nothing. */
+  readonly isClosing: boolean;
 }
 
 export interface DropdownLayerProps {
@@ -54,6 +56,9 @@ export function DropdownLayer({ topOffset, builder, onDismiss, ref }: DropdownLa
         setClosing(false);
       })();
       return hiding.current;
+    },
+    get isClosing() {
+      return hiding.current !== null;
     },
   });
   useImperativeHandle(ref, () => handle.current, []);

@@ -151,14 +151,17 @@ export function ActivityCalendarPage() {
     void categoryLayer.current?.hide();
   };
 
+  // A pill tapped while its panel rolls up would not open it again: the tap changes nothing.
   const onTapCitySelector = () => {
     if (notifier.state.cityDropdownOpen) return hideCity();
+    if (cityLayer.current?.isClosing) return;
     notifier.setCityDropdownOpen(true);
     void cityLayer.current?.show();
     hideCategory();
   };
   const onTapCategorySelector = () => {
     if (notifier.state.categoryDropdownOpen) return hideCategory();
+    if (categoryLayer.current?.isClosing) return;
     notifier.setCategoryDropdownOpen(true);
     void categoryLayer.current?.show();
     hideCity();

@@ -75,6 +75,8 @@ export const ActivityCalendarDateSelector = memo(function ActivityCalendarDateSe
   };
 
   const onTapCalendarButton = () => {
+    // A tap while the calendar rolls up would not open it again: it changes nothing.
+    if (dropdown.isClosing) return;
     onTapCalendar();
     dropdown.show(
       DropdownAlignment.top,

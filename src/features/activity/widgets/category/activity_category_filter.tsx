@@ -114,7 +114,9 @@ export function ActivityCategoryFilter({ tabBarGate }: { tabBarGate: HostTabBarG
     });
   };
 
+  // A tap while the panel rolls up would not open it again: it changes nothing, the host's tab bar included.
   const showPriceDropdown = () => {
+    if (priceDropdown.isClosing) return;
     void dateDropdown.hide();
     notifier.showPriceSelector();
     tabBarGate.hide();
@@ -134,6 +136,7 @@ export function ActivityCategoryFilter({ tabBarGate }: { tabBarGate: HostTabBarG
   };
 
   const showDateDropdown = () => {
+    if (dateDropdown.isClosing) return;
     void priceDropdown.hide();
     notifier.showDateSelector();
     tabBarGate.hide();

@@ -107,6 +107,8 @@ export function ActivityCategoryTabBar({
   };
 
   const showCategoriesDropdown = () => {
+    // A tap while the panel rolls up would not open it again: it changes nothing.
+    if (dropdown.isClosing) return;
     const state = notifier.state;
     notifier.showCategorySelector();
     tabBarGate.hide();
