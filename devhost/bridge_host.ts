@@ -11,8 +11,6 @@ import { backendFetch } from './session';
 // calls on the channels and sends it events.
 
 export { CONTAINER_CHANNEL };
-/** How long a removed container's port still serves what its document sent before it went. */
-const LEAVING_PORT_MS = 1000;
 export const SAFE_AREA_INSETS = { top: 24, bottom: 16, left: 0, right: 0 } as const;
 
 export interface ContainerTiming {
@@ -26,6 +24,8 @@ export interface ContainerTiming {
 interface Connection {
   port: MessagePort;
   visible: boolean;
+  /** The container was closed: calls its document sent before still get served, nothing goes back. */
+  gone: boolean;
 }
 
 function now(): number {
@@ -78,7 +78,6 @@ function errorReply(error: unknown): { code: string; message: string; details: u
 export class BridgeHost {
   private readonly connections = new Map<string, Connection>();
   private readonly timings = new Map<string, ContainerTiming>();
-  private readonly covered = new Set<string>();
   // Containers whose current document has called ready.
   private readonly ready = new Set<string>();
   readonly context: HostContext;
@@ -96,13 +95,12 @@ export class BridgeHost {
       fetch: fetchImpl,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       isReady: (containerId) => this.ready.has(containerId),
-      setCovered: (containerId, covered) => {
-        if (covered) this.covered.add(containerId);
-        else this.covered.delete(containerId);
-        this.syncVisibility();
-      },
     };
-    screens.store.subscribe(() => this.syncVisibility());
+    screens.store.subscribe(() => {
+      // A container leaves the stack the moment the host closes it, before its frame goes.
+      for (const id of this.connections.keys()) if (!screens.find(id)) this.disconnect(id);
+      this.syncVisibility();
+    });
   }
 
   /** The iframe of a container was created (the start of its clock). */
@@ -118,13 +116,18 @@ export class BridgeHost {
 
   /** The module document of a container has loaded: hand it a fresh port and its route. */
   connect(containerId: string, win: Window, route: { name: string; args: RouteArgs }): void {
-    this.disconnect(containerId);
+    // A reload: the old document is gone, and so are its pending calls.
+    const old = this.connections.get(containerId);
+    if (old) {
+      old.port.onmessage = null;
+      old.port.close();
+    }
     // A new document: a new channel, one init, and no ready yet.
     this.ready.delete(containerId);
     const timing = this.timings.get(containerId);
     if (timing) timing.loadedAt = now();
     const channel = new MessageChannel();
-    const connection: Connection = { port: channel.port1, visible: true };
+    const connection: Connection = { port: channel.port1, visible: true, gone: false };
     channel.port1.onmessage = (event) => this.receive(containerId, connection, event.data);
     this.connections.set(containerId, connection);
     win.postMessage(
@@ -144,18 +147,16 @@ export class BridgeHost {
   }
 
   /**
-   * The container's document is gone. What it sent before it went is still served, as an Android host
-   * serves its message queue in order: a push or a new container sent right after `backToHome` (whose
-   * answer removed the container) still opens. Nothing new can come, so the port closes a moment later.
+   * The container is closed. Every call its document sent before it went is still served, in the order
+   * sent: a new container or a native page asked for right after `backToHome` (which closed this one)
+   * still opens. Their answers, and any event, have nowhere to go and are dropped. Nothing new can come
+   * from a removed frame, so the port needs no closing time: it goes with its document.
    */
   disconnect(containerId: string): void {
     const connection = this.connections.get(containerId);
     if (!connection) return;
     this.connections.delete(containerId);
-    setTimeout(() => {
-      connection.port.onmessage = null;
-      connection.port.close();
-    }, LEAVING_PORT_MS);
+    connection.gone = true;
   }
 
   containerIds(): string[] {
@@ -169,6 +170,7 @@ export class BridgeHost {
       const text = JSON.stringify(message);
       connection.port.postMessage(text);
       this.log.traffic(id, 'event', text);
+      this.log.sentMessage({ containerId: id, message });
     }
   }
 
@@ -204,23 +206,28 @@ export class BridgeHost {
       const timing = this.timings.get(containerId);
       if (timing && timing.readyAt === null) timing.readyAt = now();
     }
+    // Started at once, in the order the calls came; each answers when its work is done.
     const answer = (async () => dispatchCall(call, this.context))();
+    const answerWith = (reply: Record<string, unknown>, text: string) => {
+      if (connection.gone) {
+        this.log.note(containerId, `#${id} answered after the container closed: dropped`);
+        return;
+      }
+      this.log.traffic(containerId, 'error' in reply ? 'error' : 'reply', text);
+      connection.port.postMessage(JSON.stringify({ id, ...reply }));
+    };
     answer.then(
-      (result) => {
-        this.log.traffic(containerId, 'reply', `#${id} ${JSON.stringify(result ?? null)}`);
-        connection.port.postMessage(JSON.stringify({ id, result: result ?? null }));
-      },
+      (result) => answerWith({ result: result ?? null }, `#${id} ${JSON.stringify(result ?? null)}`),
       (error: unknown) => {
         const reply = errorReply(error);
-        this.log.traffic(containerId, 'error', `#${id} ${reply.code} ${reply.message}`);
-        connection.port.postMessage(JSON.stringify({ id, error: reply }));
+        answerWith({ error: reply }, `#${id} ${reply.code} ${reply.message}`);
       },
     );
   }
 
   /** Tells each container when the host covers or uncovers it. */
   private syncVisibility(): void {
-    const visibility = hostVisibility(this.screens.screens, this.covered);
+    const visibility = hostVisibility(this.screens.screens);
     for (const [id, connection] of this.connections) {
       const visible = visibility.get(id);
       if (visible === undefined || visible === connection.visible) continue;

@@ -31,9 +31,16 @@ export interface AnalyticsEvent {
   params: unknown;
 }
 
+/** A message the host sent to a container on its port (an event or a stream error). */
+export interface SentMessage {
+  containerId: string;
+  message: unknown;
+}
+
 export interface HostLogState {
   traffic: TrafficEntry[];
   calls: RecordedCall[];
+  sent: SentMessage[];
   events: AnalyticsEvent[];
   crashes: unknown[];
 }
@@ -59,6 +66,7 @@ export class HostLog {
   readonly store: StoreApi<HostLogState> = createStore<HostLogState>(() => ({
     traffic: [],
     calls: [],
+    sent: [],
     events: [],
     crashes: [],
   }));
@@ -81,6 +89,10 @@ export class HostLog {
     this.store.setState({ calls: [...this.store.getState().calls, call] });
   }
 
+  sentMessage(sent: SentMessage): void {
+    this.store.setState({ sent: [...this.store.getState().sent, sent] });
+  }
+
   event(event: AnalyticsEvent): void {
     this.store.setState({ events: [...this.store.getState().events, event] });
   }
@@ -90,6 +102,6 @@ export class HostLog {
   }
 
   clear(): void {
-    this.store.setState({ traffic: [], calls: [], events: [], crashes: [] });
+    this.store.setState({ traffic: [], calls: [], sent: [], events: [], crashes: [] });
   }
 }

@@ -45,9 +45,12 @@ describe('hostVisibility', () => {
     expect(hostVisibility(stack.screens).get(c1)).toBe(false);
   });
 
-  it('hides a container the host covers (a payment app)', () => {
+  it('hides a container under a payment UI and shows it again once the UI closes', () => {
     const stack = new ScreenStack();
     const c1 = stack.openContainer('confirm_order', {});
-    expect(hostVisibility(stack.screens, new Set([c1])).get(c1)).toBe(false);
+    const pay = stack.pushNative('payment', { method: 'wxPay' });
+    expect(hostVisibility(stack.screens).get(c1)).toBe(false);
+    stack.closeNative(pay.id);
+    expect(hostVisibility(stack.screens).get(c1)).toBe(true);
   });
 });

@@ -159,16 +159,13 @@ export class ScreenStack {
  * Whether each container is in front as far as the host is concerned: nothing lies over it except
  * native pages it pushed itself (the module tracks those on its own).
  */
-export function hostVisibility(
-  screens: readonly Screen[],
-  covered: ReadonlySet<string> = new Set(),
-): Map<string, boolean> {
+export function hostVisibility(screens: readonly Screen[]): Map<string, boolean> {
   const visible = new Map<string, boolean>();
   screens.forEach((screen, index) => {
     if (screen.kind !== 'container') return;
     const above = screens.slice(index + 1);
     const coveredByOthers = above.some((s) => !(s.kind === 'native' && s.ownerContainerId === screen.id));
-    visible.set(screen.id, !coveredByOthers && !covered.has(screen.id));
+    visible.set(screen.id, !coveredByOthers);
   });
   return visible;
 }

@@ -38,7 +38,8 @@
  *   "busy", "priceChanged", "priceGuaranteeChanged", "worryTransferChanged", "couponExpired",
  *   "campaignError", "invalidMobile", "unknownCode" (devhost/backend/fixtures/orders.ts).
  * - `setPayOutcome(method, outcome)`: method "aliPay" | "aliMPPay" | "wxPay" | "wxMPPay", outcome
- *   "success" | "cancel" (both answer null) | "failure" (error code "pay_failed").
+ *   "success" | "cancel" (both answer null) | "failure" (error code "pay_failed"). While a pay method
+ *   runs, its pay UI is the native page "payment" over the container.
  * - `setLatency(ms)` delays every network answer.
  * - `setMapApps('none' | 'one' | 'three')` chooses the map apps `router/installedMapApps` reports.
  * - `setLocationAllowed(allowed)`: containers opened afterwards may locate (the default) or are refused
@@ -52,6 +53,8 @@
  *
  * What the host saw
  * - `calls(): [{containerId, channel, method, args}]` every bridge call, oldest first.
+ * - `sent(): [{containerId, message}]` every event and stream error the host sent a container, oldest
+ *   first (`visibility` among them).
  * - `events(): [{at, containerId, action, key, keyName, schema, schemaName, params}]` analytics events.
  * - `crashes(): Promise<crash reports>` the crash reports the backend collected.
  */
@@ -76,7 +79,7 @@ import {
   setPayOutcome,
 } from './host_actions';
 import type { ContainerTiming } from './bridge_host';
-import type { AnalyticsEvent, RecordedCall } from './host_log';
+import type { AnalyticsEvent, RecordedCall, SentMessage } from './host_log';
 import { hostSettings, type HostSettings } from './host_state';
 import { sampleArgs } from './route_catalog';
 import type { RouteArgs } from './screen_stack';
@@ -113,6 +116,7 @@ export interface DevhostApi {
   settings(): HostSettings;
   reset(): Promise<void>;
   calls(): RecordedCall[];
+  sent(): SentMessage[];
   events(): AnalyticsEvent[];
   crashes(): Promise<unknown[]>;
 }
@@ -157,6 +161,7 @@ export function createTestApi(): DevhostApi {
     settings: () => plain(hostSettings.getState()),
     reset: resetHost,
     calls: () => plain(hostLog.store.getState().calls),
+    sent: () => plain(hostLog.store.getState().sent),
     events: () => plain(hostLog.store.getState().events),
     crashes: fetchCrashes,
   };

@@ -92,6 +92,56 @@ describe('the purchase road', () => {
     expect(enter?.params).toEqual({ source: '下单页', orderId });
   });
 
+  it('the pay UI covers the confirm page: visibility false, then true, and the pay-success page follows', async () => {
+    const frame = await toGroupBuyConfirm();
+    const confirmId = (await screens()).at(-1)!.id;
+    await payWithWeChat(frame);
+    // The host's pay UI is a page of its own over the container while the payment runs.
+    await page().waitForFunction(() => window.__devhost!.screens().at(-1)?.name === 'payment');
+    const success = await paySuccessFrame(page());
+    await success.getByText('看台A 拼团价 x1张').waitFor();
+    const sent = await devhost(page(), (api) => api.sent());
+    const visibility = sent
+      .filter((s) => s.containerId === confirmId)
+      .map((s) => s.message as { channel: string; event: { type: string; visible?: boolean } })
+      .filter((m) => m.channel === 'zv.container' && m.event.type === 'visibility')
+      .map((m) => m.event.visible);
+    expect(visibility).toEqual([false, true]);
+    // Shown again, the page asks the server for the outcome; the host's pay answer is not read.
+    const calls = await devhost(page(), (api) => api.calls());
+    const from = calls.filter((c) => c.containerId === confirmId);
+    const wxPay = from.findIndex((c) => c.method === 'wxPay');
+    const status = from.findIndex((c) => (c.args as { url?: string }).url === '/v4/unifiedOrder/paySuccess');
+    expect(wxPay).toBeGreaterThanOrEqual(0);
+    expect(status).toBeGreaterThan(wxPay);
+  });
+
+  it.each([
+    ['paid', 'success', 'openContainer', 'order_pay_success'],
+    ['cancelled', 'cancel', 'pushNative', 'order_detail'],
+  ] as const)(
+    'a payment %s: "back to home" and the next page are served in the order sent, with no grace',
+    async (_label, outcome, method, next) => {
+      await devhost(page(), (api, o) => api.setPayOutcome('wxPay', o), outcome);
+      const frame = await toGroupBuyConfirm();
+      const confirmId = (await screens()).at(-1)!.id;
+      await payWithWeChat(frame);
+      await page().waitForFunction((name) => window.__devhost!.screens().at(-1)?.name === name, next);
+      // The confirm container went home first, and its next call, sent before it was closed, still
+      // opened the page over home.
+      expect((await screens()).map((s) => s.name)).toEqual(['home', next]);
+      const calls = await devhost(page(), (api) => api.calls());
+      const tail = calls
+        .filter((c) => c.containerId === confirmId)
+        .slice(-2)
+        .map((c) => [c.method, (c.args as { name?: string }).name ?? null]);
+      expect(tail).toEqual([
+        ['backToHome', null],
+        [method, next],
+      ]);
+    },
+  );
+
   it('a WeChat payment the host reports cancelled ends in the host order detail, payment required', async () => {
     await devhost(page(), (api) => api.setPayOutcome('wxPay', 'cancel'));
     const frame = await toGroupBuyConfirm();

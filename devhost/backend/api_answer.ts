@@ -10,7 +10,11 @@ export interface ApiRequest {
   cityId?: number | null;
 }
 
-/** The backend's answer envelope: the data, or the failure the host hands on as a platform error. */
+/**
+ * The backend's answer envelope: the body of a 200 answer (`data`, passed to the module unchanged,
+ * whatever `success` or `code` it holds), or an HTTP failure with its status as `code`, which the host
+ * hands on as a platform error.
+ */
 export type ApiAnswer =
   { ok: true; data: unknown } | { ok: false; code: string; message: string; details?: unknown };
 

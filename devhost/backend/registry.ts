@@ -3,7 +3,11 @@
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
-/** A failure the server answers with; the dev host hands it to the module as a platform error. */
+/**
+ * An HTTP failure of the server: `code` is its status ("401", "404", "429"). The dev host hands it to
+ * the module as a platform error with that code. A refusal the server gives in a 200 body (`success`
+ * false, a business `code`) is an answer, returned by the fixture, never an ApiError.
+ */
 export class ApiError extends Error {
   constructor(
     readonly code: string,
@@ -11,6 +15,7 @@ export class ApiError extends Error {
     readonly details: unknown = null,
   ) {
     super(message);
+    if (!/^[45]\d\d$/.test(code)) throw new Error(`ApiError "${code}" is not an HTTP failure status`);
   }
 }
 

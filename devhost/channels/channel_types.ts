@@ -28,8 +28,6 @@ export interface HostContext {
   log: HostLog;
   fetch: typeof fetch;
   sleep: (ms: number) => Promise<void>;
-  /** Puts something of the host's own over a container (a payment app), or takes it away. */
-  setCovered: (containerId: string, covered: boolean) => void;
   /** Whether the container has called `ready` (it serves its route). */
   isReady: (containerId: string) => boolean;
 }

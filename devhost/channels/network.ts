@@ -60,6 +60,7 @@ const request: ChannelHandler = async (call, host) => {
     throw new HostError('-2', '服务器返回了无法识别的内容');
   }
   if (!isAnswer(answer)) throw new HostError('-2', '服务器返回了无法识别的内容');
+  // An HTTP failure of the server (its status in `code`); a refusal inside a 200 body is an answer.
   if (!answer.ok) {
     throw new HostError(
       String(answer.code ?? '500'),
@@ -67,7 +68,7 @@ const request: ChannelHandler = async (call, host) => {
       answer.details ?? null,
     );
   }
-  // The Android host hands structured answers over as JSON text.
+  // The 200 body, unchanged; the Android host hands structured answers over as JSON text.
   return JSON.stringify(answer.data ?? null);
 };
 

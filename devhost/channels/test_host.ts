@@ -13,7 +13,6 @@ export function backendAnswer(body: unknown, status = 200): Response {
 export function testHost(settings: Partial<HostSettings> = {}) {
   const fetchMock = vi.fn<typeof fetch>(async () => backendAnswer({ ok: true, data: null }));
   const sleep = vi.fn(async (_ms: number) => {});
-  const covered: [string, boolean][] = [];
   // Containers count as ready unless a test says otherwise.
   const notReady = new Set<string>();
   const host: HostContext = {
@@ -22,10 +21,9 @@ export function testHost(settings: Partial<HostSettings> = {}) {
     log: new HostLog(),
     fetch: fetchMock,
     sleep,
-    setCovered: (containerId, isCovered) => covered.push([containerId, isCovered]),
     isReady: (containerId) => !notReady.has(containerId),
   };
-  return { host, fetchMock, sleep, covered, notReady };
+  return { host, fetchMock, sleep, notReady };
 }
 
 export function call(channel: string, method: string, args: Record<string, unknown> = {}): HostCall {

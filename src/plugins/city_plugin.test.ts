@@ -32,6 +32,7 @@ describe('CityPlugin.getHistoryCities', () => {
 
   it.each([
     ['an object instead of a list', '{"cityId":1}'],
+    ['the text "null", which is not none', 'null'],
     ['a list item that is not an object', '[1]'],
     ['a city field of the wrong type', '[{"cityId":"1"}]'],
   ])('fails on %s with a reading error', async (_name, raw) => {

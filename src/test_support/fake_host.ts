@@ -56,7 +56,6 @@ export class FakeHost implements HostMessenger {
       log: new HostLog(),
       fetch: (_input, init) => this.fetchBackend(init),
       sleep: async () => {},
-      setCovered: () => {},
       isReady: () => true,
     };
   }

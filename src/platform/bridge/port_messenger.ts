@@ -6,6 +6,7 @@ import {
   type BridgeInit,
   BRIDGE_INIT,
   decodeMessage,
+  PROTOCOL_VERSION,
   encodeMessage,
   type EventMessage,
   isRecord,
@@ -172,6 +173,11 @@ export function waitForHost(win: Window = window): Promise<HostConnection> {
         return;
       }
       win.removeEventListener('message', onMessage);
+      // The host checks the protocol (it reads the module's in `ready`); the module only says so.
+      if (init.protocol !== undefined && init.protocol !== PROTOCOL_VERSION)
+        debugPrint(
+          `bridge: the host speaks protocol ${String(init.protocol)}, this build ${PROTOCOL_VERSION}`,
+        );
       resolve({ messenger: new PortMessenger(event.ports[0]), init });
     };
     win.addEventListener('message', onMessage);

@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMessenger } from '../bridge/fake_messenger';
 import { setHostMessenger } from '../bridge/host_messenger';
+import { PlatformException } from '../bridge/platform_exception';
 import { CONTAINER_CHANNEL } from '../bridge/protocol';
+import * as crashReporter from '../crash_reporter';
 import { ContainerNavigator } from './container_navigator';
 
 const moduleRoutes = new Set(['a', 'b', 'c']);
@@ -84,6 +86,23 @@ describe('ContainerNavigator', () => {
     off();
     nav.pop();
     expect(order).toEqual(['closing', 'close', 'close']);
+  });
+
+  it.each([
+    ['pushNative', (n: ContainerNavigator): unknown => n.push('citylist')],
+    ['openContainer', (n: ContainerNavigator): unknown => n.openContainer('b')],
+    ['closeContainer', (n: ContainerNavigator): unknown => n.pop()],
+    ['backUnhandled', (n: ContainerNavigator): unknown => n.back()],
+  ])('reports a failed %s once, and the page goes on', async (method, act) => {
+    const reported = vi.spyOn(crashReporter, 'reportError').mockImplementation(() => {});
+    const failure = new PlatformException('unimplemented', 'no such page');
+    fake.answer(CONTAINER_CHANNEL, method, () => Promise.reject(failure));
+    if (method !== 'backUnhandled') nav.start('a', {});
+    const result = act(nav);
+    // A failed native push reads as a page closed without a result.
+    if (result instanceof Promise) await expect(result).resolves.toBeNull();
+    await vi.waitFor(() => expect(reported.mock.calls).toEqual([[failure]]));
+    reported.mockRestore();
   });
 
   it('opens a new container through the host without waiting', () => {

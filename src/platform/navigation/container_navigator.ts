@@ -85,11 +85,18 @@ export class ContainerNavigator {
     });
   }
 
+  /**
+   * A native page over the container. A failed push (a name the host does not know) is reported like
+   * every failed container call, and reads as a page closed without a result.
+   */
   private async pushNative(name: string, args: RouteArgs): Promise<unknown> {
     this.nativeOver++;
     this.publish();
     try {
       return (await hostMessenger().invoke(CONTAINER_CHANNEL, 'pushNative', { name, args })) ?? null;
+    } catch (error) {
+      reportError(error);
+      return null;
     } finally {
       this.nativeOver--;
       this.publish();

@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Channels } from '../src/plugins/channels';
+import { BridgeHost, CONTAINER_CHANNEL } from './bridge_host';
+import { backendAnswer } from './channels/test_host';
+import { HostLog } from './host_log';
+import { createSettingsStore } from './host_state';
+import { ScreenStack } from './screen_stack';
+
+// The host side of a container's port, driven from the module's end of the channel.
+
+const open: MessagePort[] = [];
+afterEach(() => {
+  for (const port of open.splice(0)) port.close();
+});
+
+function hostWithContainer(route: string) {
+  const screens = new ScreenStack();
+  const log = new HostLog();
+  const fetchMock = vi.fn<typeof fetch>(async () => backendAnswer({ ok: true, data: null }));
+  const bridge = new BridgeHost(screens, createSettingsStore(), log, fetchMock);
+  const containerId = screens.openContainer(route, {});
+  const answers: unknown[] = [];
+  const connect = () => {
+    let modulePort: MessagePort | null = null;
+    const win = {
+      postMessage: (_text: string, _origin: string, ports: MessagePort[]) => {
+        modulePort = ports[0];
+      },
+    } as unknown as Window;
+    bridge.connect(containerId, win, { name: route, args: {} });
+    const port = modulePort as unknown as MessagePort;
+    open.push(port);
+    port.onmessage = (event) => answers.push(JSON.parse(String(event.data)));
+    let id = 1;
+    return (channel: string, method: string, args: Record<string, unknown> = {}) =>
+      port.postMessage(JSON.stringify({ id: id++, channel, method, args }));
+  };
+  return { screens, log, bridge, containerId, answers, connect };
+}
+
+const names = (screens: ScreenStack) => screens.screens.map((s) => s.name);
+
+describe('a container port', () => {
+  it.each([
+    ['a new container', 'openContainer', { name: 'order_pay_success', args: { orderId: 7 } }],
+    ['a native page', 'pushNative', { name: 'order_detail', args: { orderId: 7 } }],
+  ])('serves %s asked for right after "back to home", in the order sent', async (_what, method, args) => {
+    const { screens, log, connect, answers } = hostWithContainer('confirm_order');
+    const send = connect();
+    // The module starts backToHome without waiting and asks for the next page at once.
+    send(Channels.router, 'backToHome');
+    send(CONTAINER_CHANNEL, method, args);
+    await vi.waitFor(() => expect(names(screens)).toEqual(['home', args.name]));
+    expect(log.store.getState().calls.map((c) => c.method)).toEqual(['backToHome', method]);
+    // The container was closed by the first call: nothing is posted to its port any more.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answers).toEqual([]);
+  });
+
+  it('stops serving the port of a document that was replaced by a reload', async () => {
+    const { screens, connect, answers } = hostWithContainer('activity_detail');
+    const sendOld = connect();
+    connect();
+    sendOld(CONTAINER_CHANNEL, 'openContainer', { name: 'venue_detail', args: {} });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(names(screens)).toEqual(['home', 'activity_detail']);
+    expect(answers).toEqual([]);
+  });
+
+  it('answers the calls of a container that stays open, and tells it when it is covered', async () => {
+    const { connect, answers } = hostWithContainer('activity_detail');
+    const send = connect();
+    send(CONTAINER_CHANNEL, 'openContainer', { name: 'venue_detail', args: {} });
+    await vi.waitFor(() =>
+      expect(answers).toEqual([
+        { channel: CONTAINER_CHANNEL, event: { type: 'visibility', visible: false } },
+        { id: 1, result: null },
+      ]),
+    );
+  });
+});
