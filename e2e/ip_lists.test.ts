@@ -53,10 +53,21 @@ describe('IP lists', () => {
     const frame = await session.open('my_followed');
     await frame.getByText('林间').waitFor();
     await screenshotPhone(session.page, 'my_followed');
+    // The toys tab loads when it is first shown, and once.
+    const tabsAsked = async () =>
+      (await devhost(session.page, (api) => api.calls()))
+        .map((c) => c.args as { url?: string; params?: { ipType?: number; pageIndex?: number } })
+        .filter((a) => a.url === '/v2/user/following/actors')
+        .map((a) => [a.params?.ipType, a.params?.pageIndex]);
+    expect((await tabsAsked()).filter(([ipType]) => ipType === 1)).toEqual([]);
     await frame.getByText('已关注').first().click();
     await frame.getByText('+ 关注').first().waitFor();
     await tapText(frame, '潮玩好物');
     await frame.getByText('萌趣星球').waitFor();
+    await tapText(frame, '明星艺人');
+    await tapText(frame, '潮玩好物');
+    await frame.getByText('萌趣星球').waitFor();
+    expect((await tabsAsked()).filter(([ipType]) => ipType === 1)).toEqual([[1, 1]]);
   });
 
   it('followers follow one back', async () => {
@@ -72,6 +83,12 @@ describe('IP lists', () => {
     await frame.getByText(/想看的演出 第1场$/).waitFor();
     await screenshotPhone(session.page, 'wanna_view');
     await swipeUntil(frame, /想看的演出 第45场$/);
+    // The last page ends the list with the default no-more footer.
+    await swipeUntil(frame, '已经到底啦～        ');
+    await swipeUp(frame);
+    await swipeUp(frame);
+    await frame.getByText('已经到底啦～        ', { exact: true }).waitFor();
+    await screenshotPhone(session.page, 'wanna_view_end');
     await frame.getByText(/想看的演出 第45场$/).click();
     await session.page.waitForFunction(() =>
       window.__devhost!.calls().some((c) => (c.args as { url?: string }).url === '/v6/activityPageDetail'),

@@ -117,10 +117,9 @@ describe('pay-success route', () => {
 });
 
 describe('followed and want-to-see routes', () => {
-  it('my_followed asks first for page 1 of both tabs', () => {
+  it('my_followed asks first for page 1 of the first tab only', () => {
     expect(routeFactory('my_followed')?.firstRequests?.({})).toEqual([
       { method: 'GET', url: '/v2/user/following/actors', params: { pageIndex: 1, pageSize: 20, ipType: 0 } },
-      { method: 'GET', url: '/v2/user/following/actors', params: { pageIndex: 1, pageSize: 20, ipType: 1 } },
     ]);
   });
 

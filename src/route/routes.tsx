@@ -111,8 +111,8 @@ const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
   my_followed: pageRoute(
     () => import('../features/mine/pages/my_followed_page'),
     (m) => <m.MyFollowedPage />,
-    // Both tabs' lists load at once.
-    () => [ActorRequests.followedActors(IpType.actor, 1), ActorRequests.followedActors(IpType.brand, 1)],
+    // The first tab's list; the other loads when its tab is first shown.
+    () => [ActorRequests.followedActors(IpType.actor, 1)],
   ),
   wanna_view: pageRoute(
     () => import('../features/mine/pages/wanna_view_page'),

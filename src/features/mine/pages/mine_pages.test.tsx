@@ -4,6 +4,7 @@ import { Channels } from '../../../plugins/channels';
 import { deferred } from '../../../test_support/deferred';
 import { fakeHost } from '../../../test_support/fake_host';
 import { renderPage } from '../../../test_support/render_page';
+import { settle } from '../../../test_support/settle';
 import { PlatformException } from '../../../platform/bridge/platform_exception';
 // Loaded with the test file, so a first page under a busy machine does not wait on its chunk.
 import './my_followed_page';
@@ -14,16 +15,27 @@ import '../../actor/pages/actor_site_page';
 const followedPath = '/v2/user/following/actors';
 
 describe('MyFollowedPage', () => {
-  it('pages the followed artists to their end and keeps the brands on their own tab', async () => {
+  it('pages the followed artists to their end; the brands load when their tab is first shown, once', async () => {
     const host = fakeHost();
     await renderPage({ route: 'my_followed' });
     expect(await screen.findByText('林间')).toBeInTheDocument();
     await waitFor(() => expect(host.paramsOf('GET', followedPath).length).toBeGreaterThanOrEqual(2));
     expect(await screen.findByText('已经到底了')).toBeInTheDocument();
-    expect(host.paramsOf('GET', followedPath).map((p) => [p.ipType, p.pageIndex])).toEqual([
+    const asked = () => host.paramsOf('GET', followedPath).map((p) => [p.ipType, p.pageIndex]);
+    expect(asked()).toEqual([
       [0, 1],
-      [1, 1],
       [0, 2],
+    ]);
+    expect(screen.queryByText('萌趣星球')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '潮玩好物' }));
+    expect(await screen.findByText('萌趣星球')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: '明星艺人' }));
+    fireEvent.click(screen.getByRole('tab', { name: '潮玩好物' }));
+    await settle();
+    expect(asked()).toEqual([
+      [0, 1],
+      [0, 2],
+      [1, 1],
     ]);
     expect(screen.getAllByText('萌趣星球').length).toBe(1);
   });
@@ -32,6 +44,7 @@ describe('MyFollowedPage', () => {
     fakeHost().answerRequest('GET', followedPath, { data: [], hasMore: false });
     await renderPage({ route: 'my_followed' });
     expect(await screen.findByText('暂无关注的艺人')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: '潮玩好物' }));
     expect(await screen.findByText('暂无关注的潮玩')).toBeInTheDocument();
   });
 
@@ -160,6 +173,12 @@ describe('WannaViewPage', () => {
     });
     expect(await screen.findByText(/想看的演出 第45场$/)).toBeInTheDocument();
     expect(host.paramsOf('GET', '/v1/feed/10001').map((p) => p.nextPageKey)).toEqual(['', '20', '40']);
+    // The last page ends the list with the default footer's no-more text.
+    await waitFor(() => {
+      fireEvent.scroll(scroller());
+      expect(screen.getByText('已经到底啦～', { exact: false })).toBeInTheDocument();
+    });
+    expect(host.paramsOf('GET', '/v1/feed/10001')).toHaveLength(3);
   });
 
   it.each([

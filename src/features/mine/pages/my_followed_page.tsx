@@ -12,6 +12,9 @@ const tabs = ['明星艺人', '潮玩好物'] as const;
 /** The artists and the brands the user follows, under two tabs. */
 export function MyFollowedPage() {
   const [index, setIndex] = useState(0);
+  // Each tab loads when it is first shown.
+  const [toysShown, setToysShown] = useState(false);
+  if (index === 1 && !toysShown) setToysShown(true);
   return (
     <div className={styles.page}>
       <ZVAppBar title="我的关注" />
@@ -28,7 +31,7 @@ export function MyFollowedPage() {
       <SwipeTabView index={index} onIndexChange={setIndex}>
         {[
           <FollowedIpListView key="actors" ipType={IpType.actor} />,
-          <FollowedIpListView key="toys" ipType={IpType.brand} />,
+          <FollowedIpListView key="toys" ipType={IpType.brand} shown={toysShown} />,
         ]}
       </SwipeTabView>
     </div>

@@ -46,11 +46,7 @@ export function WannaViewPage({ userId }: { userId: number }) {
     body = <EmptyView title="暂无数据" description="" image="assets/images/icon_empty.png" />;
   else
     body = (
-      <RefreshList
-        className={styles.list}
-        contentClassName={styles.cards}
-        onLoad={state.hasMore || state.error !== undefined ? () => loadMoreFor(list) : undefined}
-      >
+      <RefreshList className={styles.list} contentClassName={styles.cards} onLoad={() => loadMoreFor(list)}>
         {state.items.map((activity, i) => (
           <ActivityListItemWidget
             key={i}

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ActorService, IpType } from '../../../services/actor_service';
 import { indexedPagedList } from '../../../utils/paged_list';
 import { useFirstLoad } from '../../../utils/use_first_load';
@@ -14,15 +15,21 @@ const empties = {
   [IpType.brand]: { title: '暂无关注的潮玩', image: 'assets/images/icon_empty_toys.png' },
 };
 
-/** The artists (or brands) the user follows, 20 a page. */
-export function FollowedIpListView({ ipType }: { ipType: IpType }) {
+/**
+ * The artists (or brands) the user follows, 20 a page. The first page loads when the list is first
+ * `shown` (its tab chosen); the list keeps its rows after that.
+ */
+export function FollowedIpListView({ ipType, shown = true }: { ipType: IpType; shown?: boolean }) {
   const [list, state] = usePagedList(
     () => indexedPagedList((pageIndex) => ActorService.fetchFollowedActors(ipType, pageIndex)),
     { marksContent: true },
   );
+  const started = useRef(false);
   useFirstLoad(() => {
+    if (!shown || started.current) return;
+    started.current = true;
     void list.loadMore();
-  }, [list]);
+  }, [list, shown]);
   if (state.firstLoad) return <PagedFirstLoad list={list} state={state} />;
   if (state.items.length === 0) {
     const empty = empties[ipType];
