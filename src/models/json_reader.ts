@@ -1,3 +1,4 @@
+import { MoneyNumUtils } from '../extensions/money_utils';
 import { textForm } from '../utils/debug_print';
 
 /** A server or host answer that does not have the shape a record expects. Not a platform error. */
@@ -18,6 +19,11 @@ function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
   return typeof value;
+}
+
+/** A money amount the module can compute with exactly: finite, not negative, its cents a safe integer. */
+export function isMoney(yuan: number): boolean {
+  return Number.isFinite(yuan) && yuan >= 0 && MoneyNumUtils.toCents(yuan) <= Number.MAX_SAFE_INTEGER;
 }
 
 const decimalInteger = /^[+-]?\d+$/;
@@ -92,6 +98,24 @@ export class JsonReader {
     const v = this.json[key];
     if (v === undefined || v === null) return undefined;
     if (typeof v !== 'number') this.fail(key, 'a number', v);
+    return v;
+  }
+
+  /**
+   * An amount of money in yuan: a number that is not negative and whose whole cents stay an exact
+   * integer (at most 2^53 − 1). Anything else is no amount the module can show or send.
+   */
+  money(key: string): number | undefined {
+    const v = this.real(key);
+    if (v === undefined) return undefined;
+    if (!isMoney(v)) this.fail(key, 'an amount of money', v);
+    return v;
+  }
+
+  /** A number of units: any number, its fraction dropped, at least 1. */
+  unitCount(key: string): number | undefined {
+    const v = this.int(key);
+    if (v !== undefined && v < 1) this.fail(key, 'a count of at least 1', v);
     return v;
   }
 

@@ -1,7 +1,21 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from './json_reader';
-import { flag, integer, listOf, nested, rawList, real, recordCodec, required, text } from './record_fields';
+import {
+  checked,
+  flag,
+  integer,
+  lineAmountProblem,
+  listOf,
+  money,
+  nested,
+  rawList,
+  real,
+  recordCodec,
+  required,
+  text,
+  unitCount,
+} from './record_fields';
 
 const Inner = recordCodec('Inner', { n: integer });
 const Sample = recordCodec('Sample', {
@@ -94,5 +108,46 @@ describe('record fields', () => {
     expect(json.raw).toEqual(raw);
     expect(json.one).toEqual({ n: 2 });
     expect(json.many).toEqual([{ n: -1 }, { n: null }]);
+  });
+});
+
+describe('money and counts', () => {
+  const Line = checked(recordCodec('Line', { price: money, count: unitCount }), (line) =>
+    lineAmountProblem(line.price, line.count),
+  );
+  const maxCents = Number.MAX_SAFE_INTEGER;
+
+  it.each([
+    ['0', { price: 0 }],
+    ['a real price', { price: 99.9 }],
+    ['the largest exact amount', { price: maxCents / 100 }],
+    ['a count with a fraction, truncated', { count: 2.7 }],
+    ['a price times a count that stays exact', { price: 380, count: 2 }],
+  ])('reads %s', (_name, json) => {
+    expect(() => Line.fromJson(json)).not.toThrow();
+  });
+
+  it.each([
+    ['a negative price', { price: -380 }, 'Line.price: expected an amount of money, got number'],
+    ['a price whose cents are not exact', { price: 1e308 }, 'Line.price: expected an amount of money'],
+    ['a count of 0', { count: 0 }, 'Line.count: expected a count of at least 1'],
+    ['a count of −2', { count: -2 }, 'Line.count: expected a count of at least 1'],
+    ['a count below 1 that truncates to 0', { count: 0.5 }, 'Line.count: expected a count of at least 1'],
+    [
+      'a price times a count beyond exact cents',
+      { price: maxCents / 200, count: 3 },
+      'Line: the price times the count is no amount of money',
+    ],
+  ])('refuses %s', (_name, json, message) => {
+    expect(() => Line.fromJson(json)).toThrow(RecordReadError);
+    expect(() => Line.fromJson(json)).toThrow(message);
+  });
+
+  it('keeps the kind rules: a price given as text fails as before', () => {
+    expect(() => Line.fromJson({ price: '1' })).toThrow('Line.price: expected a number, got string');
+  });
+
+  it('writes a checked record back like its codec', () => {
+    expect(Line.toJson(Line.fromJson({ price: 12.5, count: 2 }))).toEqual({ price: 12.5, count: 2 });
   });
 });

@@ -1,4 +1,5 @@
-import { type JsonMap, JsonReader, orNull } from './json_reader';
+import { MoneyNumUtils } from '../extensions/money_utils';
+import { type JsonMap, JsonReader, orNull, RecordReadError } from './json_reader';
 
 /** How one field of a record is read from its JSON object and written back. */
 export interface Field<T> {
@@ -49,6 +50,13 @@ export const integer: Field<number> = { read: (r, k) => r.int(k), write: same };
 export const wholeNumber: Field<number> = { read: (r, k) => r.exactInt(k), write: same };
 /** Any JSON number, kept as it is. */
 export const real: Field<number> = { read: (r, k) => r.real(k), write: same };
+/**
+ * An amount of money in yuan (a price, a postage, a fee): a JSON number that is not negative and whose
+ * whole cents stay exact; any other number fails the reading.
+ */
+export const money: Field<number> = { read: (r, k) => r.money(k), write: same };
+/** A number of units: any JSON number, its whole part, at least 1; a smaller one fails the reading. */
+export const unitCount: Field<number> = { read: (r, k) => r.unitCount(k), write: same };
 /** A JSON boolean. */
 export const flag: Field<boolean> = { read: (r, k) => r.bool(k), write: same };
 /** A JSON array of strings; missing or null reads as an empty list. */
@@ -110,6 +118,37 @@ export function enumCode<E extends { readonly code: number }>(values: readonly E
     },
     write: (member) => member.code,
   };
+}
+
+/**
+ * A record kind whose fields must also agree with each other: `problem` names what is wrong with a
+ * record read by `codec` (the reading then fails), or gives none.
+ */
+export function checked<R>(
+  codec: RecordCodec<R>,
+  problem: (record: R) => string | undefined,
+): RecordCodec<R> {
+  return {
+    name: codec.name,
+    fromJson(json: unknown): R {
+      const record = codec.fromJson(json);
+      const wrong = problem(record);
+      if (wrong !== undefined) throw new RecordReadError(`${codec.name}: ${wrong}`);
+      return record;
+    },
+    toJson: (record) => codec.toJson(record),
+  };
+}
+
+/** What is wrong with a priced line whose cents times its count leave exact integers, or none. */
+export function lineAmountProblem(
+  priceYuan: number | undefined,
+  count: number | undefined,
+): string | undefined {
+  if (priceYuan === undefined || count === undefined) return undefined;
+  return MoneyNumUtils.toCents(priceYuan) * count > Number.MAX_SAFE_INTEGER
+    ? 'the price times the count is no amount of money'
+    : undefined;
 }
 
 /**

@@ -71,6 +71,33 @@ describe('ConfirmOrderResponse', () => {
     expect(() => ConfirmOrderResponse.fromJson(json)).toThrow(RecordReadError);
   });
 
+  const line = (detail: Record<string, unknown>) => ({
+    goodPackages: [{ activityId: 1, details: [detail] }],
+  });
+  it.each([
+    ['a negative sale price', line({ salePrice: -380, count: 1 })],
+    ['a sale price too large for exact cents', line({ salePrice: 1e308, count: 1 })],
+    ['a price times a count beyond exact cents', line({ salePrice: 1e13, count: 10_000 })],
+    ['a line count of 0', line({ salePrice: 380, count: 0 })],
+    ['a goods count of −2', { goodPackages: [{ goods: [{ goodId: 1, count: -2 }] }] }],
+    ['a negative postage', { deliver: { details: [{ type: 1, postage: { amount: -5 } }] } }],
+    ['a negative split-order fee', { bizParam: { splitOrderContext: { splitOrderFee: -1 } } }],
+  ])('treats %s as unreadable', (_, json) => {
+    expect(() => ConfirmOrderResponse.fromJson(json)).toThrow(RecordReadError);
+  });
+
+  it('keeps what may be read below zero: a balance, an attendee count, a discount larger than the total', () => {
+    const preview = ConfirmOrderResponse.fromJson({
+      ...line({ salePrice: 30, count: 1 }),
+      payDetail: { channels: [{ type: 99, balance: -3 }] },
+      idCard: { needIdCard: true, count: 0 },
+      coupon: { enableCoupons: [{ id: 1, discountAmount: 50 }] },
+    });
+    expect(preview.payDetail?.channels?.[0].balance).toBe(-3);
+    expect(preview.idCard?.count).toBe(0);
+    expect(preview.coupon?.enableCoupons?.[0].discountAmount).toBe(50);
+  });
+
   it('writes every key of a record read from {} with nulls and empty lists', () => {
     const json = ConfirmOrderResponse.toJson(ConfirmOrderResponse.fromJson({}));
     expect(Object.keys(json)).toHaveLength(19);

@@ -1,12 +1,15 @@
 import { DeliverType } from '../../../enums/deliver_type';
 import { PaymentType } from '../../../enums/payment_type';
 import {
+  checked,
   emptyIfAbsent,
   enumCode,
   flag,
   integer,
   intList,
+  lineAmountProblem,
   listOf,
+  money,
   nested,
   type RecordCodec,
   type RecordOf,
@@ -15,6 +18,7 @@ import {
   real,
   recordCodec,
   text,
+  unitCount,
 } from '../../../models/record_fields';
 import { Coupon } from '../../coupon/models/coupon_model';
 
@@ -78,21 +82,25 @@ export const ConfirmOrderPackageTips = recordCodec('ConfirmOrderPackageTips', {
 });
 export type ConfirmOrderPackageTips = RecordType<typeof ConfirmOrderPackageTips>;
 
-export const ConfirmOrderGoodDetail = recordCodec('ConfirmOrderGoodDetail', {
-  continueSeat: flag,
-  hasSeat: flag,
-  count: integer,
-  /** One unit, yuan. */
-  salePrice: real,
-  originPrice: real,
-  seatName: text,
-  ticketCategorySpecification: text,
-});
+// A line's amount is its price in cents times its count, which must stay an exact amount too.
+export const ConfirmOrderGoodDetail = checked(
+  recordCodec('ConfirmOrderGoodDetail', {
+    continueSeat: flag,
+    hasSeat: flag,
+    count: unitCount,
+    /** One unit, yuan. */
+    salePrice: money,
+    originPrice: real,
+    seatName: text,
+    ticketCategorySpecification: text,
+  }),
+  (line) => lineAmountProblem(line.salePrice, line.count),
+);
 export type ConfirmOrderGoodDetail = RecordType<typeof ConfirmOrderGoodDetail>;
 
 export const ConfirmOrderGood = recordCodec('ConfirmOrderGood', {
   goodId: integer,
-  count: integer,
+  count: unitCount,
   ticketAreaId: integer,
   seatIds: emptyIfAbsent(intList),
 });
@@ -128,7 +136,7 @@ export const ConfirmOrderGoodPackage = recordCodec('ConfirmOrderGoodPackage', {
 });
 export type ConfirmOrderGoodPackage = RecordType<typeof ConfirmOrderGoodPackage>;
 
-export const ConfirmOrderPostage = recordCodec('ConfirmOrderPostage', { amount: real, desc: text });
+export const ConfirmOrderPostage = recordCodec('ConfirmOrderPostage', { amount: money, desc: text });
 export type ConfirmOrderPostage = RecordType<typeof ConfirmOrderPostage>;
 export const ConfirmOrderContact = recordCodec('ConfirmOrderContact', { phone: text, name: text });
 export type ConfirmOrderContact = RecordType<typeof ConfirmOrderContact>;
@@ -220,7 +228,7 @@ export type ConfirmOrderPayDetail = RecordType<typeof ConfirmOrderPayDetail>;
 export const ConfirmOrderSplitOrderContext = recordCodec('ConfirmOrderSplitOrderContext', {
   splitOrderDesc: text,
   /** Yuan. */
-  splitOrderFee: real,
+  splitOrderFee: money,
 });
 export type ConfirmOrderSplitOrderContext = RecordType<typeof ConfirmOrderSplitOrderContext>;
 

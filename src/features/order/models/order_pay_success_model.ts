@@ -7,6 +7,7 @@ import {
   type RecordType,
   recordCodec,
   text,
+  unitCount,
 } from '../../../models/record_fields';
 
 export const OrderPaySuccessPopBox = recordCodec('OrderPaySuccessPopBox', {
@@ -33,7 +34,8 @@ export type OrderPaySuccessActivity = RecordType<typeof OrderPaySuccessActivity>
 
 export const OrderPaySuccessGood = recordCodec('OrderPaySuccessGood', {
   areaName: text,
-  count: integer,
+  /** Tickets of the line, at least 1. */
+  count: unitCount,
   ticketName: text,
   /** −1: seats assigned at random. */
   ticketAreaId: integer,

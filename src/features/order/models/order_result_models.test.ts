@@ -47,6 +47,11 @@ describe('OrderPaySuccessResponse', () => {
     expect(OrderPaySuccessResponse.fromJson(OrderPaySuccessResponse.toJson(answer))).toEqual(answer);
     expect(() => OrderPaySuccessResponse.fromJson({ data: [] })).toThrow(RecordReadError);
   });
+
+  it.each([0, -2])('treats a goods count of %d as unreadable', (count) => {
+    const json = { success: true, data: { orderInfo: { goods: [{ ticketName: 'VIP', count }] } } };
+    expect(() => OrderPaySuccessResponse.fromJson(json)).toThrow(RecordReadError);
+  });
 });
 
 describe('refund compensation', () => {
