@@ -13,7 +13,9 @@ interface Props {
 /** One container: a WebView of the module, played by an iframe of module.html. */
 export function ContainerScreenView({ screen, index, isTop }: Props) {
   const { id, name, args } = screen;
-  const src = moduleSrc(window.location.search, name);
+  // The read time-out in force when the container opened stays its own.
+  const [readTimeoutMs] = useState(() => hostSettings.getState().readTimeoutMs);
+  const src = moduleSrc(window.location.search, name, readTimeoutMs);
   // A WebView of an app without the location permission cannot locate: the frame gets no geolocation.
   const [allow] = useState(() => (hostSettings.getState().locationAllowed ? 'geolocation' : ''));
   // The container's clock starts when its frame exists.

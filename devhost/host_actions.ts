@@ -1,4 +1,5 @@
 import { CITY_EVENT_CHANNEL } from './channels/index';
+import { heldAnswers } from './held_answers';
 import { bridge, hostLog, screens } from './host';
 import { hostCityById, type HostCity } from './host_cities';
 import {
@@ -95,22 +96,30 @@ export function setLatency(ms: number): void {
   hostSettings.setState({ latencyMs: Number.isFinite(ms) && ms > 0 ? Math.round(ms) : 0 });
 }
 
-function fault(kind: FaultKind | null, code?: string): NetworkFault | null {
+function fault(kind: FaultKind | null, code?: string, path?: string): NetworkFault | null {
   if (kind === null) return null;
-  return kind === 'code' ? { kind, code: code ?? '500' } : { kind };
+  const only = path === undefined ? {} : { path };
+  return kind === 'code' ? { kind, code: code ?? '500', ...only } : { kind, ...only };
 }
 
-export function failNext(kind: FaultKind | null, code?: string): void {
-  hostSettings.setState({ failNext: fault(kind, code) });
+/** Fails the next request (or, with a path, the next request to that path) only. */
+export function failNext(kind: FaultKind | null, code?: string, path?: string): void {
+  hostSettings.setState({ failNext: fault(kind, code, path) });
 }
 
-export function failAll(kind: FaultKind | null, code?: string): void {
-  hostSettings.setState({ failAll: fault(kind, code) });
+export function failAll(kind: FaultKind | null, code?: string, path?: string): void {
+  hostSettings.setState({ failAll: fault(kind, code, path) });
+}
+
+/** The module's read time-out in containers opened from now on; null gives the build's own. */
+export function setReadTimeout(ms: number | null): void {
+  hostSettings.setState({ readTimeoutMs: ms !== null && Number.isInteger(ms) && ms > 0 ? ms : null });
 }
 
 /** Fixture data back to its seed, the panel back to its defaults, the logs emptied. Screens stay. */
 export async function resetHost(): Promise<void> {
   await backendFetch('/__backend/reset', { method: 'POST' });
+  heldAnswers.releaseAll();
   hostSettings.setState(defaultSettings());
   hostLog.clear();
 }

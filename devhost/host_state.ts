@@ -1,4 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { pathOf } from './held_answers';
 import { HOST_CITIES, type HostCity } from './host_cities';
 
 // The control panel's settings: what the simulated Android host knows and how it behaves.
@@ -24,6 +25,8 @@ export interface NetworkFault {
   kind: FaultKind;
   /** The error code of kind "code". */
   code?: string;
+  /** Only requests to this path (without its query) meet the fault; others pass untouched. */
+  path?: string;
 }
 
 export interface HostSettings {
@@ -41,6 +44,8 @@ export interface HostSettings {
   mapApps: MapAppsChoice;
   /** Whether the app holds the location permission: containers opened while it is off cannot locate. */
   locationAllowed: boolean;
+  /** The module's read time-out in containers opened from now on, or null for the build's own. */
+  readTimeoutMs: number | null;
 }
 
 export type MapAppsChoice = 'none' | 'one' | 'three';
@@ -69,6 +74,7 @@ export function defaultSettings(): HostSettings {
     failAll: null,
     mapApps: 'three',
     locationAllowed: true,
+    readTimeoutMs: null,
   };
 }
 
@@ -78,14 +84,17 @@ export function createSettingsStore(initial: Partial<HostSettings> = {}): Settin
   return createStore<HostSettings>(() => ({ ...defaultSettings(), ...initial }));
 }
 
+const meets = (fault: NetworkFault | null, url: unknown): fault is NetworkFault =>
+  fault !== null && (fault.path === undefined || (typeof url === 'string' && pathOf(url) === fault.path));
+
 /** The fault for the request being made now: a pending "next request" fault is used up first. */
-export function takeNetworkFault(store: SettingsStore): NetworkFault | null {
+export function takeNetworkFault(store: SettingsStore, url?: unknown): NetworkFault | null {
   const { failNext, failAll } = store.getState();
-  if (failNext) {
+  if (meets(failNext, url)) {
     store.setState({ failNext: null });
     return failNext;
   }
-  return failAll;
+  return meets(failAll, url) ? failAll : null;
 }
 
 const HISTORY_LIMIT = 10;

@@ -19,4 +19,11 @@ describe('moduleSrc', () => {
     expect(moduleSrc('?session=t1', 'activity_detail')).toBe('/module.html?session=t1&route=activity_detail');
     expect(moduleSrc('', 'a&b')).toBe('/module.html?route=a%26b');
   });
+
+  it('carries a shortened read time-out for the module to take', () => {
+    expect(moduleSrc('', 'confirm_order', 1500)).toBe(
+      '/module.html?route=confirm_order&networkTimeoutMs=1500',
+    );
+    expect(moduleSrc('', 'confirm_order', null)).toBe('/module.html?route=confirm_order');
+  });
 });

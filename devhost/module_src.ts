@@ -9,7 +9,11 @@ export const MODULE_PATH = '/module.html';
  * The address of a container's document. It names the container's route, as an Android host may (the
  * module itself waits for the init message's route).
  */
-export function moduleSrc(search: string = window.location.search, route?: string): string {
+export function moduleSrc(
+  search: string = window.location.search,
+  route?: string,
+  readTimeoutMs: number | null = null,
+): string {
   const wanted = new URLSearchParams(search).get('module') ?? '';
   const samePath = /^\/(?![/\\])/.test(wanted) && !wanted.includes('\\');
   const url = new URL(samePath ? wanted : MODULE_PATH, window.location.origin);
@@ -18,6 +22,8 @@ export function moduleSrc(search: string = window.location.search, route?: strin
   const session = devhostSession(search);
   if (session) url.searchParams.set('session', session);
   if (route) url.searchParams.set('route', route);
+  // Development builds of the module take a shorter read time-out from here (a browser test's).
+  if (readTimeoutMs !== null) url.searchParams.set('networkTimeoutMs', String(readTimeoutMs));
   return `${url.pathname}${url.search}`;
 }
 

@@ -44,9 +44,16 @@
  * - `setMapApps('none' | 'one' | 'three')` chooses the map apps `router/installedMapApps` reports.
  * - `setLocationAllowed(allowed)`: containers opened afterwards may locate (the default) or are refused
  *   the location permission, as an app without it.
- * - `failNext(kind, code?)` fails the next network request only; `failAll(kind | null, code?)` every
- *   request until cleared with null. kind: "429" (error "429"), "code" (error with that code),
- *   "notJson" (answers the text 'oops<not json>'), "noAnswer" (never answers). `failNext(null)` clears.
+ * - `failNext(kind, code?, path?)` fails the next network request only; `failAll(kind | null, code?,
+ *   path?)` every request until cleared with null. With a path (such as "/v4/unifiedOrder/paySuccess",
+ *   no query) only requests to that path meet the fault. kind: "429" (error "429"), "code" (error with
+ *   that code), "notJson" (answers the text 'oops<not json>'), "noAnswer" (never answers).
+ *   `failNext(null)` clears.
+ * - `holdAnswers(path)`: from now on the backend's answers to requests of that path (no query) are held
+ *   back; `releaseAnswers(path)` lets them go in order and stops holding (it returns how many went);
+ *   `heldAnswers()` gives the answers waiting by path. `reset()` releases them all.
+ * - `setReadTimeout(ms | null)`: the module's read time-out (milliseconds) in containers opened from now
+ *   on; null gives the build's own (15 s).
  * - `settings()` reads the current settings.
  * - `reset(): Promise<void>` puts the fixture backend back to its seed (crash reports included), the
  *   settings back to their defaults and empties the logs; open screens stay.
@@ -59,6 +66,7 @@
  * - `crashes(): Promise<crash reports>` the crash reports the backend collected.
  */
 
+import { heldAnswers } from './held_answers';
 import { bridge, hostLog, screens } from './host';
 import {
   failAll,
@@ -77,6 +85,7 @@ import {
   setMapApps,
   setLocationAllowed,
   setPayOutcome,
+  setReadTimeout,
 } from './host_actions';
 import type { ContainerTiming } from './bridge_host';
 import type { AnalyticsEvent, RecordedCall, SentMessage } from './host_log';
@@ -113,6 +122,10 @@ export interface DevhostApi {
   setLocationAllowed: typeof setLocationAllowed;
   failNext: typeof failNext;
   failAll: typeof failAll;
+  holdAnswers(path: string): void;
+  releaseAnswers(path: string): number;
+  heldAnswers(): Record<string, number>;
+  setReadTimeout: typeof setReadTimeout;
   settings(): HostSettings;
   reset(): Promise<void>;
   calls(): RecordedCall[];
@@ -158,6 +171,10 @@ export function createTestApi(): DevhostApi {
     setLocationAllowed,
     failNext,
     failAll,
+    holdAnswers: (path) => heldAnswers.hold(path),
+    releaseAnswers: (path) => heldAnswers.release(path),
+    heldAnswers: () => heldAnswers.waiting(),
+    setReadTimeout,
     settings: () => plain(hostSettings.getState()),
     reset: resetHost,
     calls: () => plain(hostLog.store.getState().calls),

@@ -19,8 +19,19 @@ function positiveInteger(text: string | undefined, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
+/**
+ * Development builds only: the dev host may shorten a container's read time-out with the query
+ * "networkTimeoutMs" of the module document, so a browser test sees it pass without waiting 15 s.
+ */
+function devNetworkTimeoutMs(): number | undefined {
+  if (!__ZV_DEBUG_LOG__ || typeof window === 'undefined') return undefined;
+  const given = new URLSearchParams(window.location.search).get('networkTimeoutMs');
+  return given === null ? undefined : positiveInteger(given, 0) || undefined;
+}
+
 /** How long a server request waits for the host's answer before it fails with the code "timeout". */
-export const networkTimeoutMs = positiveInteger(import.meta.env.VITE_NETWORK_TIMEOUT_MS, 15_000);
+export const networkTimeoutMs =
+  devNetworkTimeoutMs() ?? positiveInteger(import.meta.env.VITE_NETWORK_TIMEOUT_MS, 15_000);
 
 /** How long a make-order waits for the host's ads parameters before it goes without them. */
 export const adsParamsTimeoutMs = positiveInteger(import.meta.env.VITE_ADS_PARAMS_TIMEOUT_MS, 2_000);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { heldAnswers } from '../held_answers';
 import { NOT_JSON_ANSWER, networkChannel } from './network';
 import { ask, backendAnswer, call, failure, flush, testHost } from './test_host';
 import { Channels } from '../../src/plugins/channels';
@@ -108,6 +109,34 @@ describe('network channel', () => {
     await failure(() => ask(networkChannel, request(), host));
     await ask(networkChannel, request(), host);
     expect(sleep.mock.calls).toEqual([[800], [800]]);
+  });
+
+  it('a fault given a path meets only requests to that path, its query aside', async () => {
+    const { host } = testHost({ failNext: { kind: 'notJson', path: '/v4/unifiedOrder/paySuccess' } });
+    await expect(ask(networkChannel, request(), host)).resolves.toBe('null');
+    const status = request({ method: 'GET', url: '/v4/unifiedOrder/paySuccess?x=1', params: {} });
+    await expect(ask(networkChannel, status, host)).resolves.toBe(NOT_JSON_ANSWER);
+    await expect(ask(networkChannel, status, host)).resolves.toBe('null');
+  });
+
+  it('holds the answers of a held path after the backend answered, until released, in order', async () => {
+    const { host, fetchMock } = testHost();
+    const make = request({ method: 'POST', url: '/v3/unifiedOrder/makeOrder', params: {} });
+    heldAnswers.hold('/v3/unifiedOrder/makeOrder');
+    fetchMock.mockResolvedValueOnce(backendAnswer({ ok: true, data: { orderId: 1 } }));
+    fetchMock.mockResolvedValueOnce(backendAnswer({ ok: true, data: { orderId: 2 } }));
+    const answers: unknown[] = [];
+    void ask(networkChannel, make, host).then((a) => answers.push(a));
+    void ask(networkChannel, make, host).then((a) => answers.push(a));
+    await expect(ask(networkChannel, request(), host)).resolves.toBe('null');
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(answers).toEqual([]);
+    expect(heldAnswers.waiting()).toEqual({ '/v3/unifiedOrder/makeOrder': 2 });
+    expect(heldAnswers.release('/v3/unifiedOrder/makeOrder')).toBe(2);
+    await flush();
+    expect(answers).toEqual(['{"orderId":1}', '{"orderId":2}']);
+    expect(heldAnswers.waiting()).toEqual({});
   });
 
   it('serves no other method', async () => {

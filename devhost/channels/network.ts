@@ -1,3 +1,4 @@
+import { heldAnswers } from '../held_answers';
 import { takeNetworkFault } from '../host_state';
 import { type ChannelHandler, HostError, methods, noAnswer } from './channel_types';
 
@@ -20,7 +21,7 @@ function isAnswer(value: unknown): value is BackendAnswer {
 
 const request: ChannelHandler = async (call, host) => {
   const { method, url, params } = call.args;
-  const fault = takeNetworkFault(host.settings);
+  const fault = takeNetworkFault(host.settings, url);
   const { latencyMs, loggedIn, user, city } = host.settings.getState();
   if (latencyMs > 0) await host.sleep(latencyMs);
   switch (fault?.kind) {
@@ -68,6 +69,8 @@ const request: ChannelHandler = async (call, host) => {
       answer.details ?? null,
     );
   }
+  // A held answer waits here: the server has acted, the module has not heard yet.
+  await heldAnswers.wait(url);
   // The 200 body, unchanged; the Android host hands structured answers over as JSON text.
   return JSON.stringify(answer.data ?? null);
 };

@@ -21,10 +21,16 @@ const early = new EarlyAnswers<ServerRequest>(
 
 /**
  * Sends a request over the host's network channel; the one place that shapes its call. A request the
- * host never answers fails in time, so no page waits on it for ever.
+ * host never answers fails in time, so no page waits on it for ever; a write whose answer must not be
+ * lost (`untimed`) waits for the host, whose own network time-out ends it.
  */
-export function sendToHost(request: ServerRequest): Promise<unknown> {
-  return invokeHost(Channels.network, 'request', { ...request }, { timeoutMs: networkTimeoutMs });
+export function sendToHost(request: ServerRequest, options: { untimed?: boolean } = {}): Promise<unknown> {
+  return invokeHost(
+    Channels.network,
+    'request',
+    { ...request },
+    options.untimed === true ? {} : { timeoutMs: networkTimeoutMs },
+  );
 }
 
 /**
@@ -35,7 +41,7 @@ export function sendEarlyRequests(
   requests: readonly ServerRequest[],
   windowMs: number = EARLY_ANSWER_WINDOW_MS,
 ): void {
-  early.send(requests, sendToHost, windowMs);
+  early.send(requests, (request) => sendToHost(request), windowMs);
 }
 
 /** The early answer of this request, taken once; none when it was never sent early or has expired. */

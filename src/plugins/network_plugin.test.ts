@@ -35,6 +35,11 @@ describe('NetworkPlugin.request', () => {
     expect(call.options).toEqual({ timeoutMs: networkTimeoutMs });
   });
 
+  it('sends an untimed request without a time-out of its own', async () => {
+    await NetworkPlugin.request('POST', '/v1/x', {}, { untimed: true });
+    expect(fake.callsTo(Channels.network, 'request')[0].options).toEqual({});
+  });
+
   it.each([
     ['the text of an empty array', '[]', []],
     ['the text of an object', '{"a":{"b":[1,"x"]}}', { a: { b: [1, 'x'] } }],

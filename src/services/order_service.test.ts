@@ -4,6 +4,7 @@ import { FakeMessenger } from '../platform/bridge/fake_messenger';
 import { setHostMessenger } from '../platform/bridge/host_messenger';
 import { PlatformException } from '../platform/bridge/platform_exception';
 import { Channels } from '../plugins/channels';
+import { networkTimeoutMs } from '../settings';
 import { checkSendPayCodeAnswer, OrderService, parseMakeOrderResponse } from './order_service';
 
 function serve(answer: unknown): FakeMessenger {
@@ -188,5 +189,22 @@ describe('the send-code answer', () => {
   it('raises the refusal from sendPayCode', async () => {
     serve({ success: false, errorHint: '今日次数已用完' });
     await expect(OrderService.sendPayCode(99, 901)).rejects.toMatchObject({ message: '今日次数已用完' });
+  });
+});
+
+describe('time limits', () => {
+  it.each([
+    ['makeOrder', () => OrderService.makeOrder({ orderType: 1 }), {}],
+    ['pay', () => OrderService.pay({ subjectId: 1 }), {}],
+  ])('%s waits for the host however long it takes', async (_name, run, options) => {
+    const fake = serve({ success: true });
+    await run();
+    expect(fake.callsTo(Channels.network, 'request')[0].options).toEqual(options);
+  });
+
+  it('reads keep the network time-out', async () => {
+    const fake = serve({ success: true });
+    await OrderService.fetchPaySuccess(1);
+    expect(fake.callsTo(Channels.network, 'request')[0].options).toEqual({ timeoutMs: networkTimeoutMs });
   });
 });

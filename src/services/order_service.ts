@@ -16,6 +16,9 @@ import { OrderRequests, orderSubjectType } from './order_requests';
 
 export const makeOrderFailedMessage = '下单失败，请稍后重试';
 
+// Writes that make or pay an order end by the host's answer only.
+const untimed = { untimed: true } as const;
+
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** Tips or declarations: a list of maps read one by one; any other answer is no tips. */
@@ -86,13 +89,20 @@ export class OrderService {
     return readTipList(answer, 'ConfirmOrderDeclare', ConfirmOrderDeclare.fromJson);
   }
 
-  /** The new order's id, or none; a refusal raises the server's code. */
+  /**
+   * The new order's id, or none; a refusal raises the server's code. The module waits for the answer
+   * however long the host takes: an order made after the module gave up would be one it never pays.
+   */
   static async makeOrder(params: Record<string, unknown>): Promise<number | undefined> {
-    return parseMakeOrderResponse(await NetworkPlugin.request('POST', '/v3/unifiedOrder/makeOrder', params));
+    const answer = await NetworkPlugin.request('POST', '/v3/unifiedOrder/makeOrder', params, untimed);
+    return parseMakeOrderResponse(answer);
   }
 
+  /** Waits for the host however long it takes, like the make-order: the payment may have gone through. */
   static async pay(params: Record<string, unknown>): Promise<OrderPayResponse> {
-    return OrderPayResponse.fromJson(await NetworkPlugin.request('POST', '/v1/unifiedPay/pay', params));
+    return OrderPayResponse.fromJson(
+      await NetworkPlugin.request('POST', '/v1/unifiedPay/pay', params, untimed),
+    );
   }
 
   /** Asks the server to text the pay code; its refusal raises a platform error with its hint. */
