@@ -2,6 +2,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { useScoped, useScopedNotifier } from '../../../providers/scoped_store';
 import { ConfirmOrderMoney } from '../models/confirm_order_money';
 import { confirmOrderProvider } from '../providers/confirm_order_provider';
+import { orderChoicesLocked } from '../states/confirm_order_state';
 import { reportError } from '../../../platform/crash_reporter';
 import type { TapGuard } from '../../../utils/tap_guard';
 import { ConfirmOrderPaymentCard } from '../widgets/confirm_order_payment_card';
@@ -43,8 +44,17 @@ export function ConfirmOrderPaymentSlot() {
   );
 }
 
-/** `guard`: the page's tap guard, so two quick taps open one chooser. */
-export function ConfirmOrderPriceDetailsSlot({ guard }: { guard: TapGuard }) {
+/**
+ * `guard`: the page's tap guard, so two quick taps open one chooser. `onLockedTap`: a tap on the
+ * coupon or campaign once they are the order's.
+ */
+export function ConfirmOrderPriceDetailsSlot({
+  guard,
+  onLockedTap,
+}: {
+  guard: TapGuard;
+  onLockedTap: () => void;
+}) {
   const notifier = useScopedNotifier(confirmOrderProvider);
   const s = useScoped(
     confirmOrderProvider,
@@ -53,6 +63,7 @@ export function ConfirmOrderPriceDetailsSlot({ guard }: { guard: TapGuard }) {
       deliverySelection: state.deliverySelection,
       selectedCoupon: state.selectedCoupon,
       selectedCampaign: state.selectedCampaign,
+      locked: orderChoicesLocked(state),
     })),
   );
   if (s.preview === undefined) return null;
@@ -67,6 +78,8 @@ export function ConfirmOrderPriceDetailsSlot({ guard }: { guard: TapGuard }) {
       selectedCampaign={s.selectedCampaign}
       onCouponTap={() => choices.chooseCoupon((route) => guard.openForResult(route)).catch(reportError)}
       onCampaignTap={(campaign) => choices.tapCampaign(campaign)}
+      locked={s.locked}
+      onLockedTap={onLockedTap}
     />
   );
 }

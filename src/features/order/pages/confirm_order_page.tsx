@@ -21,6 +21,7 @@ import {
   type ConfirmOrderUi,
   confirmOrderProvider,
 } from '../providers/confirm_order_provider';
+import { choicesLockedMessage, orderChoicesLocked } from '../states/confirm_order_state';
 import { ConfirmOrderAgreement } from '../widgets/confirm_order_agreement';
 import { ConfirmOrderDeliveryCard } from '../widgets/confirm_order_delivery_card';
 import { ConfirmOrderBottomBar } from '../widgets/confirm_order_bottom_bar';
@@ -126,6 +127,7 @@ function ConfirmOrderContent() {
       selectedCampaign: state.selectedCampaign,
       balanceSelected: state.balanceSelected,
       deliveryHighlightToken: state.deliveryHighlightToken,
+      choicesLocked: orderChoicesLocked(state),
     })),
   );
   const config = useMemo(
@@ -187,6 +189,7 @@ function ConfirmOrderContent() {
   usePageLifecycle({ onShown: () => notifier.onPageShow(), onHidden: () => notifier.onPageHide() });
   useEffect(() => () => notifier.onPageHide(), [notifier]);
 
+  const showChoicesLocked = useCallback(() => ui.toast(choicesLockedMessage), [ui]);
   const payCents = ConfirmOrderMoney.payCents(notifier.moneyInput);
   const enabled = !s.submitting && !s.paying && !s.checkingPayStatus;
   const onPay = () => guard.run('pay', () => notifier.handlePayPressed(ui));
@@ -226,12 +229,14 @@ function ConfirmOrderContent() {
                 onChanged={(selection) => notifier.handleDeliveryChanged(selection)}
                 highlightToken={s.deliveryHighlightToken}
                 guard={guard}
+                locked={s.choicesLocked}
+                onLockedTap={showChoicesLocked}
               />
             )}
           </div>
           <div className={styles.gap8} />
           <div data-card="price-details">
-            <ConfirmOrderPriceDetailsSlot guard={guard} />
+            <ConfirmOrderPriceDetailsSlot guard={guard} onLockedTap={showChoicesLocked} />
           </div>
           <div className={styles.gap8} />
           <div data-card="payment">

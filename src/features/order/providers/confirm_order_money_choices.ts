@@ -8,7 +8,7 @@ import { Coupon } from '../../coupon/models/coupon_model';
 import { ConfirmOrderMoney } from '../models/confirm_order_money';
 import type { ConfirmOrderCampaignItem } from '../models/confirm_order_model';
 import { paymentChannelName } from '../models/payment_options';
-import type { ConfirmOrderState } from '../states/confirm_order_state';
+import { type ConfirmOrderState, orderChoicesLocked } from '../states/confirm_order_state';
 
 type MoneyChoiceFields =
   | 'selectedPaymentType'
@@ -59,6 +59,7 @@ export class ConfirmOrderMoneyChoices {
 
   /** The offered campaign: a second tap takes it off; taking it drops the coupon. */
   tapCampaign(item: ConfirmOrderCampaignItem): void {
+    if (orderChoicesLocked(this.page.state())) return;
     const selected = this.page.state().selectedCampaign;
     if (selected !== undefined && item.id === selected.id) this.page.update({ selectedCampaign: undefined });
     else this.page.update({ selectedCampaign: item, selectedCoupon: undefined });
@@ -72,6 +73,7 @@ export class ConfirmOrderMoneyChoices {
     open: (route: Route) => Promise<unknown> | undefined = (route) => ZVRouter.open(route),
   ): Promise<void> {
     const s = this.page.state();
+    if (orderChoicesLocked(s)) return;
     const goodsId = parseDecimalInt(this.page.goodsId) ?? this.page.goodsId;
     const pending = open({
       name: 'choose_coupon',
@@ -85,7 +87,8 @@ export class ConfirmOrderMoneyChoices {
     // A tap while the chooser opens does nothing.
     if (pending === undefined) return;
     const result = await pending;
-    if (!this.page.mounted() || !isJsonMap(result)) return;
+    // An answer that comes back after the order went out changes nothing.
+    if (!this.page.mounted() || !isJsonMap(result) || orderChoicesLocked(this.page.state())) return;
     let coupon: Coupon | undefined;
     try {
       coupon = isJsonMap(result.coupon) ? Coupon.fromJson(result.coupon) : undefined;

@@ -35,12 +35,6 @@ export interface PayFlowPage {
   ): void;
 }
 
-async function callHost(call: HostPayCall | undefined): Promise<void> {
-  if (call === undefined) return;
-  if (call.method === 'aliPay') await PayPlugin.aliPay(call.orderId, call.params);
-  else await PayPlugin[call.method](call.orderId, call.params);
-}
-
 /**
  * Paying the confirm page's order: the channel's route, the SMS dialog when the server asks for a
  * code, and the pay-status check that follows.
@@ -48,6 +42,7 @@ async function callHost(call: HostPayCall | undefined): Promise<void> {
 export class ConfirmOrderPayFlow {
   readonly statusCheck: PayStatusCheck;
   private verifyDialog: OverlayHandle<never> | null = null;
+  private paymentSent = false;
 
   constructor(private readonly page: PayFlowPage) {
     this.statusCheck = new PayStatusCheck({
@@ -70,6 +65,14 @@ export class ConfirmOrderPayFlow {
       balanceSelected: s.balanceSelected,
       huabeiInstallNum: s.huabeiInstallNum,
     };
+  }
+
+  /**
+   * The order's payment went out: the host's pay app or mini program was handed it, or the server
+   * accepted a free or balance payment. From then on a press asks whether it is paid, never pays again.
+   */
+  get paymentWentOut(): boolean {
+    return this.paymentSent;
   }
 
   /** The chosen channel's refusal of an amount, or none (a free order is never refused). */
@@ -101,10 +104,12 @@ export class ConfirmOrderPayFlow {
     if (route === 'none') return;
     const body = PayPlan.body(plan, verifyCode);
     if (route === 'weixinMP' || route === 'aliMP') {
-      await callHost(hostPayCall(route, plan.orderId, { body }));
+      await this.callHost(hostPayCall(route, plan.orderId, { body }));
       return;
     }
     const answer = await OrderService.pay(body);
+    // An accepted free or balance payment is made, whatever happens to the page.
+    if ((route === 'free' || route === 'balance') && answer.success === true) this.paymentSent = true;
     if (!this.page.mounted()) return;
     if (route === 'free') {
       if (answer.success === true) void this.statusCheck.checkNow();
@@ -115,7 +120,7 @@ export class ConfirmOrderPayFlow {
       this.page.update({ needVerify: false });
       this.closeVerifyDialog();
       if (route === 'balance') void this.statusCheck.checkNow();
-      else await callHost(hostPayCall(route, plan.orderId, { answer }));
+      else await this.callHost(hostPayCall(route, plan.orderId, { answer }));
       return;
     }
     if (answer.needVerify === true) {
@@ -126,6 +131,14 @@ export class ConfirmOrderPayFlow {
       this.closeVerifyDialog();
     }
     if (answer.errorHint) ui.toast(answer.errorHint);
+  }
+
+  /** Hands the payment to the host's pay app; from the call on, it may be paid whatever the host answers. */
+  private async callHost(call: HostPayCall | undefined): Promise<void> {
+    if (call === undefined) return;
+    this.paymentSent = true;
+    if (call.method === 'aliPay') await PayPlugin.aliPay(call.orderId, call.params);
+    else await PayPlugin[call.method](call.orderId, call.params);
   }
 
   private showVerifyDialog(plan: PayPlanInput, ui: PayFlowUi): void {

@@ -213,29 +213,79 @@ describe('making the order', () => {
     const { ui } = fakeUi();
     await Promise.all([notifier.handlePayPressed(ui), notifier.handlePayPressed(ui)]);
     expect(host.paramsOf('POST', '/v1/unifiedPay/pay')).toHaveLength(1);
-    // Two more presses in one frame pay the made order once.
+    expect(host.callsTo(Channels.pay, 'aliPay')).toHaveLength(1);
+    // The payment went out: two more presses in one frame ask once whether it is paid, and pay nothing.
     await Promise.all([notifier.handlePayPressed(ui), notifier.handlePayPressed(ui)]);
     expect(host.paramsOf('POST', MAKE)).toHaveLength(1);
     expect(notifier.state.orderId).toBe(90101);
-    expect(host.paramsOf('POST', '/v1/unifiedPay/pay').map((b) => b.subjectId)).toEqual([90101, 90101]);
+    expect(host.paramsOf('POST', '/v1/unifiedPay/pay').map((b) => b.subjectId)).toEqual([90101]);
+    expect(host.callsTo(Channels.pay, 'aliPay')).toHaveLength(1);
+    expect(host.paramsOf('GET', '/v4/unifiedOrder/paySuccess')).toEqual([
+      { subjectId: 90101, subjectType: 9 },
+    ]);
   });
 
-  it('pays a made order with the amount it was made with, whatever the delivery changes after', async () => {
+  it('after a refused pay request, presses pay that same order again, once each', async () => {
     const host = fakeHost();
+    host.answerRequest('POST', '/v1/unifiedPay/pay', { success: false, errorHint: '支付渠道繁忙' });
     const notifier = await readyToOrder();
     const { ui } = fakeUi();
     await notifier.handlePayPressed(ui);
-    // Self pickup drops the express postage of 10: the page now shows 710.
-    const details = notifier.state.confirmResponse?.deliver?.details ?? [];
+    expect(ui.toast).toHaveBeenCalledWith('支付渠道繁忙');
+    await Promise.all([notifier.handlePayPressed(ui), notifier.handlePayPressed(ui)]);
+    expect(host.paramsOf('POST', MAKE)).toHaveLength(1);
+    expect(host.paramsOf('POST', '/v1/unifiedPay/pay').map((b) => b.subjectId)).toEqual([90101, 90101]);
+    expect(host.paramsOf('GET', '/v4/unifiedOrder/paySuccess')).toEqual([]);
+  });
+
+  it('once the order is made its delivery method, coupon and campaign stay, and so does the amount paid', async () => {
+    const host = fakeHost();
+    host.answerRequest('POST', '/v1/unifiedPay/pay', { success: false, errorHint: '支付渠道繁忙' });
+    const notifier = await readyToOrder();
+    const { ui } = fakeUi();
+    await notifier.handlePayPressed(ui);
+    const made = notifier.state;
+    // Self pickup would drop the express postage of 10; the campaign would replace the coupon.
+    const details = made.confirmResponse?.deliver?.details ?? [];
     const index = details.findIndex((d) => d.type === DeliverType.self);
     notifier.handleDeliveryChanged({ detail: details[index], index, name: '林晓', phone: '13800001234' });
-    expect(ConfirmOrderMoney.payCents(notifier.moneyInput)).toBe(71_000);
+    notifier.moneyChoices.tapCampaign({ id: 7001, discountAmount: 60 });
+    await notifier.moneyChoices.chooseCoupon(() => Promise.resolve({ coupon: null }));
+    expect(notifier.state.deliverySelection).toBe(made.deliverySelection);
+    expect(notifier.state.selectedCoupon).toBe(made.selectedCoupon);
+    expect(notifier.state.selectedCampaign).toBeUndefined();
+    expect(ConfirmOrderMoney.payCents(notifier.moneyInput)).toBe(72_000);
+    // The pickup inputs of the order's own method still take what the buyer types.
+    notifier.handleDeliveryChanged({ ...express(notifier), phone: '13900001111' });
+    expect(notifier.state.deliverySelection?.phone).toBe('13900001111');
     await notifier.handlePayPressed(ui);
     expect(host.paramsOf('POST', MAKE).map((b) => b.payAmount)).toEqual(['720.00']);
     expect(host.paramsOf('POST', '/v1/unifiedPay/pay').map((b) => b.paymentAmount)).toEqual([
       '720.00',
       '720.00',
     ]);
+  });
+
+  it('a coupon chosen while the make-order is on its way is not taken', async () => {
+    const host = fakeHost();
+    const make = host.holdRequest('POST', MAKE);
+    const notifier = await readyToOrder();
+    const { ui } = fakeUi();
+    let answer: (value: unknown) => void = () => {};
+    const chooser = notifier.moneyChoices.chooseCoupon(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const press = notifier.handlePayPressed(ui);
+    await vi.waitFor(() => expect(host.paramsOf('POST', MAKE)).toHaveLength(1));
+    answer({ coupon: null });
+    await chooser;
+    expect(notifier.state.selectedCoupon?.id).toBe(103);
+    make.release({ data: { orderId: 90101 }, success: true });
+    await press;
+    expect(host.paramsOf('POST', '/v1/unifiedPay/pay').map((b) => b.paymentAmount)).toEqual(['720.00']);
   });
 
   it('goes without the ads parameters when the host does not answer them in time', async () => {
@@ -412,6 +462,86 @@ describe('paying the order', () => {
       args: { orderId: 90101, source: 'confirm_order' },
     });
     expect(notifier.state).toMatchObject({ paying: false, submitting: false, checkingPayStatus: false });
+  });
+
+  it('an unreadable status answer stays silent; the next press asks again instead of paying', async () => {
+    const host = fakeHost();
+    host.answerRequest('GET', STATUS, 'oops<not json>');
+    const notifier = await readyToOrder();
+    const { ui } = fakeUi();
+    await notifier.handlePayPressed(ui);
+    notifier.onPageShow();
+    await vi.waitFor(() => expect(host.paramsOf('GET', STATUS)).toHaveLength(1));
+    await vi.waitFor(() => expect(notifier.state.checkingPayStatus).toBe(false));
+    expect(ui.toast).not.toHaveBeenCalled();
+    expect(host.crashes).toHaveLength(1);
+    host.answerRequest('GET', STATUS, { success: true, data: { paid: true } });
+    await notifier.handlePayPressed(ui);
+    expect(opened(host)).toEqual([
+      { name: 'order_pay_success', args: { orderId: 90101, source: 'confirm_order' } },
+    ]);
+    expect(host.paramsOf('POST', PAY)).toHaveLength(1);
+    expect(host.callsTo(Channels.pay, 'aliPay')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a host failure',
+      (h: ReturnType<typeof fakeHost>) => h.failRequest('GET', STATUS, '500', '服务开小差'),
+      '服务开小差',
+    ],
+    [
+      'an unreadable answer',
+      (h: ReturnType<typeof fakeHost>) => h.answerRequest('GET', STATUS, { success: 1 }),
+      '下单失败，请稍后重试',
+    ],
+  ])(
+    'a press after the payment went out whose status check meets %s shows the toast %s and pays nothing',
+    async (_, fail, message) => {
+      const host = fakeHost();
+      const notifier = await readyToOrder();
+      const { ui } = fakeUi();
+      await notifier.handlePayPressed(ui);
+      fail(host);
+      await notifier.handlePayPressed(ui);
+      expect(ui.toast.mock.calls).toEqual([[message]]);
+      expect(host.paramsOf('GET', STATUS)).toHaveLength(1);
+      expect(host.paramsOf('POST', PAY)).toHaveLength(1);
+      expect(notifier.state).toMatchObject({ submitting: false, checkingPayStatus: false });
+    },
+  );
+
+  it('after a mini-program hand-over a press asks the status; an unpaid answer opens the order detail', async () => {
+    const host = fakeHost();
+    host.answerRequest('GET', STATUS, { success: false });
+    const notifier = await readyToOrder();
+    notifier.store.setState(notifier.state.copyWith({ selectedPaymentType: PaymentType.huifuWeixin }), true);
+    const { ui } = fakeUi();
+    await notifier.handlePayPressed(ui);
+    expect(host.callsTo(Channels.pay, 'wxMPPay')).toHaveLength(1);
+    await notifier.handlePayPressed(ui);
+    expect(host.callsTo(Channels.pay, 'wxMPPay')).toHaveLength(1);
+    expect(host.paramsOf('GET', STATUS)).toHaveLength(1);
+    expect(host.nativePushes().map((p) => p.name)).toEqual(['order_detail']);
+  });
+
+  it('after an accepted balance payment whose check failed, a press asks again and pays nothing', async () => {
+    const host = fakeHost();
+    host.answerRequest('POST', PAY, { success: true });
+    host.failRequest('GET', STATUS, '500');
+    const notifier = await readyToOrder();
+    notifier.store.setState(
+      notifier.state.copyWith({ selectedPaymentType: undefined, balanceSelected: true }),
+      true,
+    );
+    const { ui } = fakeUi();
+    await notifier.handlePayPressed(ui);
+    await vi.waitFor(() => expect(host.paramsOf('GET', STATUS)).toHaveLength(1));
+    await vi.waitFor(() => expect(notifier.state.checkingPayStatus).toBe(false));
+    host.answerRequest('GET', STATUS, { success: true });
+    await notifier.handlePayPressed(ui);
+    expect(host.paramsOf('POST', PAY)).toHaveLength(1);
+    expect(opened(host).map((o) => o.name)).toEqual(['order_pay_success']);
   });
 
   it('a cancelled payment leaves for the order detail with the payment still required', async () => {

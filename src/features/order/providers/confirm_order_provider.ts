@@ -25,7 +25,7 @@ import {
   submitEventGood,
 } from '../models/make_order_body';
 import { classifyMakeOrderFailure } from '../models/make_order_failure';
-import { ConfirmOrderState } from '../states/confirm_order_state';
+import { ConfirmOrderState, orderChoicesLocked } from '../states/confirm_order_state';
 import { ConfirmOrderMoneyChoices } from './confirm_order_money_choices';
 import { ConfirmOrderAttendeeChoices } from './confirm_order_attendee_choices';
 import { ConfirmOrderPayFlow, type PayFlowUi } from './confirm_order_pay_flow';
@@ -198,8 +198,10 @@ export class ConfirmOrderNotifier extends StateNotifier<ConfirmOrderState> {
     if (scrolled !== this.state.scrolled) this.update({ scrolled });
   }
 
-  /** The delivery card's choice (or none). */
+  /** The delivery card's choice (or none); once the order went out, the method stays the order's. */
   handleDeliveryChanged(selection: ConfirmOrderDeliverySelection | undefined): void {
+    const current = this.state.deliverySelection;
+    if (orderChoicesLocked(this.state) && selection?.detail.type !== current?.detail.type) return;
     this.update({ deliverySelection: selection });
   }
 
@@ -221,11 +223,15 @@ export class ConfirmOrderNotifier extends StateNotifier<ConfirmOrderState> {
 
   /**
    * The pay button: checks the agreement and the choices, makes the order once, then pays it. After
-   * the first successful make-order every press pays that same order.
+   * the first successful make-order every press pays that same order, until its payment went out.
    */
   async handlePayPressed(ui: ConfirmOrderUi): Promise<void> {
     const s = this.state;
     if (this.submitRunning || s.submitting || s.confirmResponse === undefined) return;
+    if (s.orderId !== undefined && this.payFlow.paymentWentOut) {
+      await this.checkPaidOrder(ui);
+      return;
+    }
     if (!s.agreementAccepted) {
       ui.toast('请阅读并同意《交易服务协议》');
       return;
@@ -257,6 +263,19 @@ export class ConfirmOrderNotifier extends StateNotifier<ConfirmOrderState> {
     } finally {
       this.submitRunning = false;
       if (this.mounted) this.update({ submitting: false });
+    }
+  }
+
+  /**
+   * A press after the order's payment went out: whether it is paid is asked, and the page leaves for the
+   * pay-success page or the order detail; a failure is shown as the press's toast. Nothing is paid.
+   */
+  private async checkPaidOrder(ui: ConfirmOrderUi): Promise<void> {
+    try {
+      await this.payFlow.statusCheck.checkForPress();
+    } catch (error) {
+      const failure = takeFailure(error);
+      if (this.mounted) ui.toast(failure.hostMessage ?? makeOrderFailedMessage);
     }
   }
 

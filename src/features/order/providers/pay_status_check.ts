@@ -97,6 +97,22 @@ export class PayStatusCheck {
 
   /** Asks the server now; a failed request shows nothing and the next showing asks again. */
   async checkNow(): Promise<void> {
+    try {
+      await this.check();
+    } catch (error) {
+      takeFailure(error);
+    }
+  }
+
+  /**
+   * The same question for a press of the pay button once the payment went out: a failure reaches the
+   * caller, which shows it, and nothing is paid.
+   */
+  checkForPress(): Promise<void> {
+    return this.check();
+  }
+
+  private async check(): Promise<void> {
     const orderId = this.host.orderId();
     if (orderId === undefined || this.checking || this.left || this.closed) return;
     this.checking = true;
@@ -106,8 +122,6 @@ export class PayStatusCheck {
       if (this.closed) return;
       if (isOrderPaid(answer)) this.leaveForPaySuccess(orderId);
       else this.leaveForOrderDetail();
-    } catch (error) {
-      takeFailure(error);
     } finally {
       this.checking = false;
       if (!this.closed) this.host.setChecking(false);

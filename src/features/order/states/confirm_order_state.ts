@@ -56,3 +56,14 @@ export type ConfirmOrderFields = FieldsOf<typeof fields>;
 /** Everything the confirm-order page shows and sends, as one immutable value. */
 export const ConfirmOrderState = stateRecord('ConfirmOrderState', fields);
 export type ConfirmOrderState = StateValue<ConfirmOrderFields>;
+
+/** Shown when a delivery, coupon or campaign choice is tapped once the order has gone to the server. */
+export const choicesLockedMessage = '订单已提交，不可修改';
+
+/**
+ * The delivery method, coupon and campaign stay what the order was made with from the moment its
+ * make-order is sent: the order's amount is the one shown and the one paid.
+ */
+export function orderChoicesLocked(state: ConfirmOrderState): boolean {
+  return state.orderId !== undefined || state.submitting;
+}

@@ -42,6 +42,9 @@ export interface ConfirmOrderDeliveryCardProps {
   highlightToken: number;
   /** The page's guard, so one tap anywhere on the page opens one page. */
   guard?: TapGuard;
+  /** The method is the order's: a tap on a method calls `onLockedTap` instead of choosing it. */
+  locked?: boolean;
+  onLockedTap?: () => void;
 }
 
 const logPhoneEdit = () =>
@@ -157,8 +160,10 @@ export function ConfirmOrderDeliveryCard(props: ConfirmOrderDeliveryCardProps) {
             <DeliveryChips
               labels={details.map((d) => deliveryTitle(d.type))}
               selected={index}
+              locked={props.locked === true}
               onSelect={(i) => {
-                if (inputs.current) change({ ...inputs.current, selectedIndex: i });
+                if (props.locked) props.onLockedTap?.();
+                else if (inputs.current) change({ ...inputs.current, selectedIndex: i });
               }}
             />
           </div>
@@ -223,10 +228,12 @@ export function ConfirmOrderDeliveryCard(props: ConfirmOrderDeliveryCardProps) {
 function DeliveryChips({
   labels,
   selected,
+  locked,
   onSelect,
 }: {
   labels: string[];
   selected: number;
+  locked: boolean;
   onSelect: (index: number) => void;
 }) {
   const row = useRef<HTMLDivElement>(null);
@@ -243,6 +250,7 @@ function DeliveryChips({
             key={i}
             type="button"
             aria-pressed={i === selected}
+            aria-disabled={locked || undefined}
             className={i === selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
             onClick={() => onSelect(i)}
           >

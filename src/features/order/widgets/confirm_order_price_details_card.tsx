@@ -26,6 +26,9 @@ export interface ConfirmOrderPriceDetailsCardProps {
   selectedCampaign: ConfirmOrderCampaignItem | undefined;
   onCouponTap(): void;
   onCampaignTap(campaign: ConfirmOrderCampaignItem): void;
+  /** Coupon and campaign are the order's: a tap on either calls `onLockedTap` instead. */
+  locked?: boolean;
+  onLockedTap?: () => void;
 }
 
 const money = (cents: number) => MoneyUtils.format(centsToYuan(cents));
@@ -115,9 +118,14 @@ export function ConfirmOrderPriceDetailsCard(props: ConfirmOrderPriceDetailsCard
             type="button"
             className={`${styles.row} ${styles.tappable}`}
             onClick={() => {
+              if (props.locked) {
+                props.onLockedTap?.();
+                return;
+              }
               log('confirm_order_coupon_entrance', '点击优惠券');
               props.onCouponTap();
             }}
+            aria-disabled={props.locked || undefined}
             data-testid="price-coupon-row"
           >
             <span className={styles.label}>优惠券</span>
@@ -131,10 +139,15 @@ export function ConfirmOrderPriceDetailsCard(props: ConfirmOrderPriceDetailsCard
               type="button"
               className={`${styles.row} ${styles.tappable}`}
               onClick={() => {
+                if (props.locked) {
+                  props.onLockedTap?.();
+                  return;
+                }
                 log('confirm_order_promo_entrance', '点击促销活动');
                 props.onCampaignTap(campaign);
               }}
               aria-pressed={campaignSelected}
+              aria-disabled={props.locked || undefined}
               data-testid="price-campaign-row"
             >
               <span className={styles.campaignLabels}>
