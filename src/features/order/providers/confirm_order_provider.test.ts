@@ -60,6 +60,14 @@ async function readyToOrder(args: Partial<ConfirmOrderArgs> = {}) {
   return notifier;
 }
 
+/** No channel, the balance alone. */
+function payByBalanceAlone(notifier: ConfirmOrderNotifier): void {
+  notifier.store.setState(
+    notifier.state.copyWith({ selectedPaymentType: undefined, balanceSelected: true }),
+    true,
+  );
+}
+
 const nextMakeOrder = (host: ReturnType<typeof fakeHost>, outcome: string) => {
   host.backend.stateOf<DevSwitchesState>('dev_switches').switches[MAKE_ORDER_SWITCH] = outcome;
 };
@@ -530,10 +538,7 @@ describe('paying the order', () => {
     host.answerRequest('POST', PAY, { success: true });
     host.failRequest('GET', STATUS, '500');
     const notifier = await readyToOrder();
-    notifier.store.setState(
-      notifier.state.copyWith({ selectedPaymentType: undefined, balanceSelected: true }),
-      true,
-    );
+    payByBalanceAlone(notifier);
     const { ui } = fakeUi();
     await notifier.handlePayPressed(ui);
     await vi.waitFor(() => expect(host.paramsOf('GET', STATUS)).toHaveLength(1));
@@ -568,10 +573,7 @@ describe('paying the order', () => {
   it('balance alone: the SMS dialog verifies the payment, then the status is checked at once', async () => {
     const host = fakeHost();
     const notifier = await readyToOrder();
-    notifier.store.setState(
-      notifier.state.copyWith({ selectedPaymentType: undefined, balanceSelected: true }),
-      true,
-    );
+    payByBalanceAlone(notifier);
     const { ui } = fakeUi();
     await notifier.handlePayPressed(ui);
     expect(ui.showVerifyDialog).toHaveBeenCalledTimes(1);
@@ -592,10 +594,7 @@ describe('paying the order', () => {
   it('closing the SMS dialog by its icon opens the order detail without a status request', async () => {
     const host = fakeHost();
     const notifier = await readyToOrder();
-    notifier.store.setState(
-      notifier.state.copyWith({ selectedPaymentType: undefined, balanceSelected: true }),
-      true,
-    );
+    payByBalanceAlone(notifier);
     const { ui } = fakeUi();
     await notifier.handlePayPressed(ui);
     ui.showVerifyDialog.mock.calls[0][0].onClose();
