@@ -79,6 +79,15 @@ export async function setNextMakeOrder(outcome: string): Promise<void> {
   });
 }
 
+/** What the next pay request answers: "accept" (by its channel) or "channelBusy" (refused with a hint); used once. */
+export async function setNextPay(outcome: 'accept' | 'channelBusy'): Promise<void> {
+  await backendFetch('/__backend/switch', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ key: 'payOutcome', value: outcome }),
+  });
+}
+
 export function setPayOutcome(method: PayMethod, outcome: PayOutcome): void {
   hostSettings.setState((s) => ({ payOutcome: { ...s.payOutcome, [method]: outcome } }));
 }

@@ -37,6 +37,8 @@
  * - `setNextMakeOrder(outcome)`: what the next make-order answers, once: "success", "noOrderId",
  *   "busy", "priceChanged", "priceGuaranteeChanged", "worryTransferChanged", "couponExpired",
  *   "campaignError", "invalidMobile", "unknownCode" (devhost/backend/fixtures/orders.ts).
+ * - `setNextPay(outcome)`: what the next pay request answers, once: "accept" (by its channel) or
+ *   "channelBusy" (`success` false with the hint "支付渠道繁忙"; devhost/backend/fixtures/payments.ts).
  * - `setPayOutcome(method, outcome)`: method "aliPay" | "aliMPPay" | "wxPay" | "wxMPPay", outcome
  *   "success" | "cancel" (both answer null) | "failure" (error code "pay_failed"). While a pay method
  *   runs, its pay UI is the native page "payment" over the container.
@@ -82,6 +84,7 @@ import {
   setLatency,
   setLogin,
   setNextMakeOrder,
+  setNextPay,
   setMapApps,
   setLocationAllowed,
   setPayOutcome,
@@ -116,6 +119,7 @@ export interface DevhostApi {
   setBeta: typeof setBeta;
   setConfirmPageVersion: typeof setConfirmPageVersion;
   setNextMakeOrder: typeof setNextMakeOrder;
+  setNextPay: typeof setNextPay;
   setPayOutcome: typeof setPayOutcome;
   setLatency: typeof setLatency;
   setMapApps: typeof setMapApps;
@@ -165,6 +169,7 @@ export function createTestApi(): DevhostApi {
     setBeta,
     setConfirmPageVersion,
     setNextMakeOrder,
+    setNextPay,
     setPayOutcome,
     setLatency,
     setMapApps,
