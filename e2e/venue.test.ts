@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { devhost, devhostSession, screenshotPhone, tapText, touchDrag, touchTap } from './harness';
+import {
+  devhost,
+  devhostSession,
+  screenshotPhone,
+  tapText,
+  touchDrag,
+  touchTap,
+  waitForStill,
+} from './harness';
 
 // The venue page in the dev host (fixture venues 3001..3004).
 
@@ -54,6 +62,49 @@ describe('venue page', () => {
       return sheet?.style.height === '100%';
     });
     await screenshotPhone(session.page, 'venue_detail_sheet_open');
+  });
+
+  it('the list drags the sheet: up from 0.2 to full size, scrolls only there, and lowers it from its top', async () => {
+    const frame = await session.open('venue_detail', { venueId: 3001 });
+    await frame.getByText(/近期演出 1$/).waitFor();
+    const sheet = frame.getByTestId('venue-sheet');
+    const list = frame.locator('[data-sheet-list]');
+    const height = () => sheet.evaluate((el) => (el as HTMLElement).style.height);
+    const listTop = () => list.evaluate((el) => el.scrollTop);
+    const rests = async (expected: string) => {
+      await expect.poll(height).toBe(expected);
+      await waitForStill(frame, '[data-testid="venue-sheet"]');
+    };
+    const listBox = async () => {
+      const box = await list.boundingBox();
+      if (!box) throw new Error('no list');
+      return box;
+    };
+
+    // Collapsed: a drag up on the list raises the sheet; the list does not scroll.
+    await rests('20%');
+    let box = await listBox();
+    const x = box.x + box.width / 2;
+    await touchDrag(session.page, { x, y: box.y + 30 }, { x, y: box.y - 250 }, 10);
+    await rests('100%');
+    expect(await listTop()).toBe(0);
+
+    // Full size: the list scrolls and the sheet stays.
+    box = await listBox();
+    await touchDrag(session.page, { x, y: box.y + box.height - 40 }, { x, y: box.y + 60 }, 12);
+    await expect.poll(listTop).toBeGreaterThan(0);
+    expect(await height()).toBe('100%');
+    await screenshotPhone(session.page, 'venue_detail_sheet_scrolled');
+
+    // A downward drag while the list is scrolled scrolls it back; from its top it lowers the sheet.
+    for (let i = 0; i < 5 && (await listTop()) > 0; i++) {
+      await touchDrag(session.page, { x, y: box.y + 60 }, { x, y: box.y + box.height - 40 }, 12);
+      await waitForStill(frame, '[data-sheet-list] > *');
+    }
+    await expect.poll(listTop).toBe(0);
+    expect(await height()).toBe('100%');
+    await touchDrag(session.page, { x, y: box.y + 60 }, { x, y: box.y + 300 }, 10);
+    await rests('20%');
   });
 
   it('a busy server on the venue shows the busy view, and its retry recovers', async () => {

@@ -18,11 +18,9 @@ import type { VenueDetailModel } from '../models/venue_detail_model';
 import { MapNavigationSelector } from '../widgets/map_navigation_selector';
 import { VenueActivityListView } from '../widgets/venue_activity_list_view';
 import { VenueBubbleMarker } from '../widgets/venue_bubble_marker';
+import { collapsedSheetSize, followSheetDrags } from '../widgets/venue_sheet_drag';
 import styles from '../widgets/venue.module.css';
 import { useContentShownMark } from '../../../utils/use_content_shown_mark';
-
-const collapsedSize = 0.2;
-const expandedSize = 1;
 
 function failed(error: unknown): Failure {
   const failure = takeFailure(error);
@@ -36,7 +34,11 @@ export function VenueDetailPage({ venueId }: { venueId: number }) {
   const [venue, setVenue] = useSafeState<VenueDetailModel | undefined>(undefined);
   const [activities, setActivities] = useSafeState<readonly Activity[]>([]);
   const [venueFailed, setVenueFailed] = useSafeState<'busy' | 'error' | undefined>(undefined);
-  const [sheetSize, setSheetSize] = useState(collapsedSize);
+  const [sheetSize, setSheetSize] = useState(collapsedSheetSize);
+  const [sheetHeld, setSheetHeld] = useState(false);
+  const sheetRef = useRef<HTMLDivElement>(null);
+  const sizeNow = useRef(sheetSize);
+  sizeNow.current = sheetSize;
   const mapRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const markerElement = useMemo(() => document.createElement('div'), []);
@@ -122,31 +124,22 @@ export function VenueDetailPage({ venueId }: { venueId: number }) {
     // The map is made once per venue.
   }, [hasMap, venue, markerElement, overlays]);
 
-  const onHandleDown = (event: React.PointerEvent) => {
+  // The sheet follows the finger anywhere on it; it is there once the venue is.
+  const hasVenue = venue !== undefined;
+  useEffect(() => {
+    const sheet = sheetRef.current;
     const body = bodyRef.current;
-    if (!body) return;
-    const target = event.currentTarget as HTMLElement;
-    target.setPointerCapture?.(event.pointerId);
-    const startY = event.clientY;
-    const startSize = sheetSize;
-    const height = body.clientHeight || 1;
-    let size = startSize;
-    const move = (e: PointerEvent) => {
-      size = Math.min(expandedSize, Math.max(collapsedSize, startSize - (e.clientY - startY) / height));
-      setSheetSize(size);
-    };
-    const up = () => {
-      target.removeEventListener('pointermove', move);
-      target.removeEventListener('pointerup', up);
-      target.removeEventListener('pointercancel', up);
-      // Snap to the nearer end; a small upward drag from the bottom opens it.
-      const opened = startSize < 0.5 ? size > startSize + 0.08 : size > expandedSize - 0.08;
-      setSheetSize(opened ? expandedSize : collapsedSize);
-    };
-    target.addEventListener('pointermove', move);
-    target.addEventListener('pointerup', up);
-    target.addEventListener('pointercancel', up);
-  };
+    if (!hasVenue || !sheet || !body) return;
+    return followSheetDrags(sheet, {
+      size: () => sizeNow.current,
+      setSize: (size, dragging) => {
+        setSheetHeld(dragging);
+        setSheetSize(size);
+      },
+      height: () => body.clientHeight,
+      list: () => sheet.querySelector<HTMLElement>('[data-sheet-list]'),
+    });
+  }, [hasVenue]);
 
   return (
     <div className={styles.page}>
@@ -156,12 +149,13 @@ export function VenueDetailPage({ venueId }: { venueId: number }) {
           <>
             {hasMap && <div ref={mapRef} className={styles.map} data-testid="venue-map" />}
             {createPortal(<VenueBubbleMarker venue={venue} />, markerElement)}
-            <div className={styles.sheet} style={{ height: `${sheetSize * 100}%` }} data-testid="venue-sheet">
-              <VenueActivityListView
-                activities={activities}
-                expanded={sheetSize >= 0.99}
-                onHandleDown={onHandleDown}
-              />
+            <div
+              ref={sheetRef}
+              className={sheetHeld ? `${styles.sheet} ${styles.sheetHeld}` : styles.sheet}
+              style={{ height: `${sheetSize * 100}%` }}
+              data-testid="venue-sheet"
+            >
+              <VenueActivityListView activities={activities} expanded={sheetSize >= 0.99} />
             </div>
           </>
         )}

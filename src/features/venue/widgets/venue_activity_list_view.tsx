@@ -7,20 +7,21 @@ import styles from './venue.module.css';
 export function VenueActivityListView({
   activities,
   expanded,
-  onHandleDown,
 }: {
   activities: readonly Activity[];
+  /** At full size the list scrolls; below it a drag on the list moves the sheet. */
   expanded: boolean;
-  /** A press on the header starts a drag of the sheet. */
-  onHandleDown: (event: React.PointerEvent) => void;
 }) {
   return (
     <div className={expanded ? `${styles.sheetPanel} ${styles.sheetExpanded}` : styles.sheetPanel}>
-      <div className={styles.sheetHeader} onPointerDown={onHandleDown} data-testid="venue-sheet-header">
+      <div className={styles.sheetHeader} data-testid="venue-sheet-header">
         <span className={styles.handle} />
         <span className={styles.sheetTitle}>近期演出</span>
       </div>
-      <div className={styles.sheetList}>
+      <div
+        className={expanded ? `${styles.sheetList} ${styles.sheetListScrolls}` : styles.sheetList}
+        data-sheet-list=""
+      >
         {activities.map((activity, i) => (
           <div key={i} className={styles.sheetCard}>
             <ActivityListItemWidget
