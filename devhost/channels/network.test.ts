@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { heldAnswers } from '../held_answers';
-import { NOT_JSON_ANSWER, networkChannel } from './network';
+import { HOST_NETWORK_TIMEOUT_MS, NOT_JSON_ANSWER, networkChannel } from './network';
 import { ask, backendAnswer, call, failure, flush, testHost } from './test_host';
 import { Channels } from '../../src/plugins/channels';
 
@@ -46,6 +46,26 @@ describe('network channel', () => {
     const { host, fetchMock } = testHost();
     fetchMock.mockResolvedValueOnce(response());
     expect((await failure(() => ask(networkChannel, request(), host))).code).toBe(code);
+  });
+
+  it("ends a round trip the backend does not finish at the host's own time-out, with -1", async () => {
+    vi.useFakeTimers();
+    try {
+      const { host, fetchMock } = testHost();
+      fetchMock.mockImplementationOnce(
+        (_url, init) =>
+          new Promise<Response>((_resolve, reject) => {
+            init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          }),
+      );
+      const answer = failure(() =>
+        ask(networkChannel, request({ method: 'POST', url: '/v3/unifiedOrder/makeOrder' }), host),
+      );
+      await vi.advanceTimersByTimeAsync(HOST_NETWORK_TIMEOUT_MS);
+      expect((await answer).code).toBe('-1');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('answers an error when the backend cannot be reached', async () => {
