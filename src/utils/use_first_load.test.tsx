@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFirstLoad } from './use_first_load';
@@ -26,5 +27,61 @@ describe('useFirstLoad', () => {
     for (let i = 0; i < 3; i++) await Promise.resolve();
     expect(container.textContent).toBe('content');
     root.unmount();
+  });
+});
+
+function Starter({ id, ready, start }: { id: number; ready: boolean; start: (id: number) => void }) {
+  useFirstLoad(() => start(id), [id], ready);
+  return null;
+}
+
+function Listener({ listen }: { listen: () => () => void }) {
+  useFirstLoad(listen);
+  return null;
+}
+
+describe('useFirstLoad, started once', () => {
+  it('asks once per set of inputs under strict mode, and not before it is ready', () => {
+    const root = createRoot(document.createElement('div'));
+    const start = vi.fn();
+    const show = (id: number, ready: boolean) =>
+      flushSync(() =>
+        root.render(
+          <StrictMode>
+            <Starter id={id} ready={ready} start={start} />
+          </StrictMode>,
+        ),
+      );
+    show(1, false);
+    expect(start).not.toHaveBeenCalled();
+    show(1, true);
+    expect(start.mock.calls).toEqual([[1]]);
+    show(1, false);
+    show(1, true);
+    expect(start.mock.calls).toEqual([[1]]);
+    show(2, true);
+    expect(start.mock.calls).toEqual([[1], [2]]);
+    root.unmount();
+  });
+
+  it('starts again after its own cleanup, so a listener replayed by strict mode still listens', () => {
+    const root = createRoot(document.createElement('div'));
+    let listening = 0;
+    const listen = () => {
+      listening += 1;
+      return () => {
+        listening -= 1;
+      };
+    };
+    flushSync(() =>
+      root.render(
+        <StrictMode>
+          <Listener listen={listen} />
+        </StrictMode>,
+      ),
+    );
+    expect(listening).toBe(1);
+    root.unmount();
+    expect(listening).toBe(0);
   });
 });

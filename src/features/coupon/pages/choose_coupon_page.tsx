@@ -111,10 +111,7 @@ export function ChooseCouponPage() {
   const pager = useRef<HTMLDivElement>(null);
   const stopSlide = useRef<(() => void) | null>(null);
 
-  const started = useRef(false);
   useFirstLoad(() => {
-    if (started.current) return;
-    started.current = true;
     const activityId = notifier.args.activityId;
     ZVLogger.sendLog('enter', 'coupon_page', '进入选择优惠券页', ...schema, {
       source: '下单页',

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { ZVLogger } from '../../../plugins/zv_logger';
 import { ScopedStoreProvider, useScoped, useScopedNotifier } from '../../../providers/scoped_store';
@@ -38,10 +37,7 @@ export function MyCouponsPage() {
     })),
   );
 
-  const started = useRef(false);
   useFirstLoad(() => {
-    if (started.current) return;
-    started.current = true;
     ZVLogger.sendLog('enter', 'coupon_page', '进入选择优惠券页', ...couponPageSchema, { source: '个人中心' });
     void notifier.load();
   }, [notifier]);

@@ -58,10 +58,7 @@ export function BrandSitePage({ id }: { id: number }) {
   };
 
   // Site and first goods page side by side.
-  const started = useRef(false);
   useFirstLoad(() => {
-    if (started.current) return;
-    started.current = true;
     void loadSiteInfo();
     void goodsList.loadMore();
     sendIpPageLog('goods', 'enter', 'ip_page', '进入IP小站', { type: 'goods', id });

@@ -85,10 +85,7 @@ export function ConfirmOrderPage() {
     })),
   );
 
-  const started = useRef(false);
   useFirstLoad(() => {
-    if (started.current) return;
-    started.current = true;
     void notifier.loadConfirmOrder();
   }, [notifier]);
 

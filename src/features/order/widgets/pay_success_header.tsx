@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { takeFailure } from '../../../services/failure_policy';
 import { paySuccessAnimationAspect, playPaySuccessAnimation } from './pay_success_animation';
 import styles from './pay_success_header.module.css';
+import { useFirstLoad } from '../../../utils/use_first_load';
 
 function afterNextPaint(callback: () => void): void {
   if (typeof requestAnimationFrame === 'undefined') callback();
@@ -16,7 +17,6 @@ function afterNextPaint(callback: () => void): void {
 export function PaySuccessHeader({ start }: { start: boolean }) {
   const box = useRef<HTMLDivElement>(null);
   const [played, setPlayed] = useState(false);
-  const started = useRef(false);
   const stop = useRef<(() => void) | undefined>(undefined);
   const gone = useRef(false);
   useEffect(
@@ -26,24 +26,27 @@ export function PaySuccessHeader({ start }: { start: boolean }) {
     },
     [],
   );
-  useEffect(() => {
-    const container = box.current;
-    if (!start || started.current || container === null) return;
-    started.current = true;
-    afterNextPaint(() => {
-      if (gone.current) return;
-      playPaySuccessAnimation(container, () => {
-        if (!gone.current) setPlayed(true);
-      }).then(
-        (stopAnimation) => {
-          if (gone.current) stopAnimation();
-          else stop.current = stopAnimation;
-        },
-        // The header is decoration: without its player the page goes on with the title alone.
-        takeFailure,
-      );
-    });
-  }, [start]);
+  useFirstLoad(
+    () => {
+      const container = box.current;
+      if (container === null) return;
+      afterNextPaint(() => {
+        if (gone.current) return;
+        playPaySuccessAnimation(container, () => {
+          if (!gone.current) setPlayed(true);
+        }).then(
+          (stopAnimation) => {
+            if (gone.current) stopAnimation();
+            else stop.current = stopAnimation;
+          },
+          // The header is decoration: without its player the page goes on with the title alone.
+          takeFailure,
+        );
+      });
+    },
+    [],
+    start,
+  );
   return (
     <div className={styles.header} data-played={played}>
       <div

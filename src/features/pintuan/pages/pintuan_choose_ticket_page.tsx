@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { showDialog } from '../../../platform/overlay/dialog';
 import { usePageOverlays } from '../../../platform/overlay/page_overlays';
@@ -54,10 +54,7 @@ export function PinTuanChooseTicketPage({ activityId }: { activityId: string | u
   const ruleController = usePreloadedPage('/about/pinTuanRule.html');
 
   // Once: the loads and the enter event.
-  const started = useRef(false);
   useFirstLoad(() => {
-    if (started.current) return;
-    started.current = true;
     notifier.loadData(activityId);
     sendPinTuanLog('enter', 'group_buy_page', '浏览拼团票档页', { activityId });
   }, [activityId, notifier]);
