@@ -1,6 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { NEGATIVE_PRICE_GOODS } from '../devhost/backend/fixtures/orders';
+import { NEGATIVE_COUNT_ORDER_ID } from '../devhost/backend/fixtures/payments';
 import {
   containerFrame,
   devhost,
@@ -158,6 +159,18 @@ describe('orders under faults', () => {
       .toContain('ConfirmOrderGoodDetail.salePrice');
     await tapText(frame, '重新加载');
     await expect.poll(async () => (await networkCalls('/v2/unifiedOrder/confirm')).length).toBe(2);
+    await frame.getByText('网络异常，请稍后重试～').waitFor();
+  });
+
+  it('a pay-success answer counting −2 tickets shows the error view, not "x-2张"', async () => {
+    const frame = await session.open('order_pay_success', { orderId: NEGATIVE_COUNT_ORDER_ID });
+    await frame.getByText('网络异常，请稍后重试～').waitFor();
+    expect(await frame.getByText('x-2张', { exact: false }).count()).toBe(0);
+    await expect
+      .poll(async () => JSON.stringify(await devhost(page(), (api) => api.crashes())))
+      .toContain('OrderPaySuccessGood.count');
+    await tapText(frame, '重新加载');
+    await expect.poll(async () => (await networkCalls(STATUS)).length).toBe(2);
     await frame.getByText('网络异常，请稍后重试～').waitFor();
   });
 });
