@@ -3,10 +3,10 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { fixtureBackend } from './devhost/backend/vite_plugin';
-import { jsxOptions, reactCompatAliases } from './react_compat';
+import { fixtureBackend } from './devhost/backend/vite_plugin.ts';
+import { jsxOptions, reactCompatAliases } from './react_compat.ts';
 import { planChunks } from './scripts/chunk_plan.mjs';
-import { buildTarget } from './src/platform/webview_target';
+import { buildTarget } from './src/platform/webview_target.ts';
 
 // Built pages run no inline script; frames show only http(s) pages; the module connects to nothing but
 // its own origin and the crash collector (server requests go through the host). (The dev server needs

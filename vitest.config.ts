@@ -1,5 +1,10 @@
 import { defineConfig } from 'vitest/config';
-import { jsxOptions, reactCompatAliases, reactCompatInlineDeps, testingLibraryAliases } from './react_compat';
+import {
+  jsxOptions,
+  reactCompatAliases,
+  reactCompatInlineDeps,
+  testingLibraryAliases,
+} from './react_compat.ts';
 
 export default defineConfig({
   resolve: { alias: [...testingLibraryAliases, ...reactCompatAliases] },

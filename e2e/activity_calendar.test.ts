@@ -82,11 +82,7 @@ async function openCalendar(): Promise<Frame> {
   return frame;
 }
 
-async function shot(name: string): Promise<void> {
-  const path = await screenshotPhone(session.page, name);
-  const { copyFileSync } = await import('node:fs');
-  copyFileSync(path, `/tmp/shots/calendar/${name}.png`);
-}
+const shot = (name: string) => screenshotPhone(session.page, name);
 
 describe('activity calendar page', () => {
   it('lists the week of 上海, then a tapped day, its nearby shows, an empty day and a calendar range', async () => {

@@ -1,4 +1,4 @@
-import { ApiError, type Backend, type BackendUser, type HttpMethod } from './registry';
+import { ApiError, type Backend, type BackendUser, type HttpMethod } from './registry.ts';
 
 /** One request of the dev host's network channel to the fixture backend. */
 export interface ApiRequest {

@@ -1,6 +1,6 @@
 // Stand-in pages of the mobile web site, so the module's web views show something in the dev host.
 
-import { titleScript } from './title_script';
+import { titleScript } from './title_script.ts';
 
 const titles: Record<string, string> = {
   '/about/pinTuanRule.html': '拼团规则',

@@ -1,12 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
-import { fixtureModules } from './fixtures/index';
-import { h5Page } from './h5_pages';
-import { probeModuleHtml } from './probe_module';
-import { type ApiRequest, answerApiRequest } from './api_answer';
-import { Backend } from './registry';
-import { BackendSessions, sessionOf } from './sessions';
-import { isStandInRequest, moduleOriginOf } from './stand_in_site';
+import { fixtureModules } from './fixtures/index.ts';
+import { h5Page } from './h5_pages.ts';
+import { probeModuleHtml } from './probe_module.ts';
+import { type ApiRequest, answerApiRequest } from './api_answer.ts';
+import { Backend } from './registry.ts';
+import { BackendSessions, sessionOf } from './sessions.ts';
+import { isStandInRequest, moduleOriginOf } from './stand_in_site.ts';
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
