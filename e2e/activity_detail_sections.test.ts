@@ -56,7 +56,7 @@ const h5Loads = (paths: string[], path: string) => paths.filter((p) => p.include
 describe('activity detail sections', () => {
   it('expanded: poster, titles, tour chips, price bar and the body cards', async () => {
     const frame = await session.open('activity_detail', { activityId: '1001' });
-    await header(frame).getByText('上海·星河巡回演唱会2025-上海站').first().waitFor();
+    await header(frame).getByText('上海·星河巡回演唱会-上海站').first().waitFor();
     const price = frame.getByTestId('activity-detail-price-bar');
     await price.getByText('380', { exact: true }).waitFor();
     await price.getByText('8.0折热销中').waitFor();
@@ -101,7 +101,7 @@ describe('activity detail sections', () => {
     const frame = await session.open('activity_detail', { activityId: '1001' });
     await bar(frame).getByText('商家代抢').waitFor();
     await tapOn(frame, frame.getByTestId('activity-detail-tours').getByText('北京'));
-    await header(frame).getByText('北京·星河巡回演唱会2025-北京站').first().waitFor();
+    await header(frame).getByText('北京·星河巡回演唱会-北京站').first().waitFor();
     await bar(frame).getByText('超低价拼团').waitFor();
     await frame
       .getByTestId('activity-detail-tours')
@@ -152,10 +152,10 @@ describe('activity detail sections', () => {
       api.calls().find((c) => c.method === 'shareToWechatFriend'),
     );
     const args = call?.args as Record<string, string>;
-    expect(args.title).toBe('星河巡回演唱会2025-上海站');
+    expect(args.title).toBe('星河巡回演唱会-上海站');
     expect(args.url).toMatch(/\/activity\/detail\.html\?channel=zv_share&id=1001$/);
     expect(args.mpUrl).toBe('/pages/activity-detail/index?id=1001');
-    expect(JSON.parse(args.activityData)).toMatchObject({ id: 1001, name: '星河巡回演唱会2025-上海站' });
+    expect(JSON.parse(args.activityData)).toMatchObject({ id: 1001, name: '星河巡回演唱会-上海站' });
   });
 
   it('opens each rule sheet and the service sheet; a sheet opened twice loads its page once', async () => {
@@ -255,7 +255,7 @@ describe('activity detail sections', () => {
       api.events().filter((e) => e.key === 'activity-detail-groupRule'),
     );
     expect(events.map((e) => e.params)).toEqual([
-      { activityId: 1002, activityName: '星河巡回演唱会2025-北京站' },
+      { activityId: 1002, activityName: '星河巡回演唱会-北京站' },
     ]);
   });
 });

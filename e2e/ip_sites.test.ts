@@ -68,7 +68,7 @@ async function tapTabUntilLanded(frame: Frame, tab: string, section: string): Pr
 describe('artist site', () => {
   it('collapses its header as it scrolls, the tabs follow, and a tab tap lands its section', async () => {
     const frame = await session.open('actor_site', { id: 2001 });
-    await frame.getByText('星河巡回演唱会2025').waitFor();
+    await frame.getByText('星河巡回演唱会').waitFor();
     await frame.getByText('相关演出').waitFor();
     const expanded = await headerHeight(frame);
     await screenshotPhone(session.page, 'actor_site_expanded');
@@ -166,7 +166,7 @@ describe('brand site', () => {
 });
 
 describe.each([
-  ['actor_site', { id: 2001 }, '星河巡回演唱会2025'],
+  ['actor_site', { id: 2001 }, '星河巡回演唱会'],
   ['brand_site', { id: 2101 }, '萌趣星球 限定应援灯牌 1号'],
 ] as const)('%s failing to load', (route, args, content) => {
   it.each([

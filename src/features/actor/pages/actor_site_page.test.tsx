@@ -50,7 +50,7 @@ describe('ActorSitePage', () => {
   it('shows tours, related shows and the first goods page', async () => {
     const host = fakeHost();
     await open({ id: 2001 });
-    expect(await screen.findByText('星河巡回演唱会2025')).toBeInTheDocument();
+    expect(await screen.findByText('星河巡回演唱会')).toBeInTheDocument();
     expect(await screen.findByText('相关演出')).toBeInTheDocument();
     expect(screen.getByText('商家代抢')).toBeInTheDocument();
     await waitFor(() => expect(screen.getAllByText(/号$/)).toHaveLength(10));
@@ -75,7 +75,7 @@ describe('ActorSitePage', () => {
       .failRequest('POST', '/v6/activities', '500')
       .answerRequest('POST', goodsPath, () => goods.promise);
     await open({ id: 2001 });
-    await screen.findByText('星河巡回演唱会2025');
+    await screen.findByText('星河巡回演唱会');
     await waitFor(() => expect(host.paramsOf('POST', '/v6/activities')).toHaveLength(1));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await act(async () =>
@@ -113,7 +113,7 @@ describe('ActorSitePage', () => {
       expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
       host.answerRequest('POST', sitePath, () => host.backend.handle('POST', sitePath, { id: 2001 }, null));
       fireEvent.click(screen.getByText('重新加载'));
-      expect(await screen.findByText('星河巡回演唱会2025')).toBeInTheDocument();
+      expect(await screen.findByText('星河巡回演唱会')).toBeInTheDocument();
       expect(screen.queryByText(text)).toBeNull();
       expect(host.crashes).toHaveLength(kind === 'an unreadable answer' ? 1 : 0);
     },
