@@ -125,7 +125,7 @@ describe('activity detail sections', () => {
     await frame.getByText('前方拥挤，请稍后重试～').waitFor();
     await devhost(session.page, (api) => api.failAll(null));
     await tapOn(frame, frame.getByText('重新加载'));
-    await header(frame).getByText('上海·星河巡回演唱会2025-上海站').first().waitFor();
+    await header(frame).getByText('上海·星河巡回演唱会-上海站').first().waitFor();
     await frame
       .getByTestId('activity-detail-tours')
       .getByRole('button', { pressed: true })
