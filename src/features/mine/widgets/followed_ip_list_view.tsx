@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { ActorService, IpType } from '../../../services/actor_service';
 import { indexedPagedList } from '../../../utils/paged_list';
 import { useFirstLoad } from '../../../utils/use_first_load';
@@ -24,12 +23,13 @@ export function FollowedIpListView({ ipType, shown = true }: { ipType: IpType; s
     () => indexedPagedList((pageIndex) => ActorService.fetchFollowedActors(ipType, pageIndex)),
     { marksContent: true },
   );
-  const started = useRef(false);
-  useFirstLoad(() => {
-    if (!shown || started.current) return;
-    started.current = true;
-    void list.loadMore();
-  }, [list, shown]);
+  useFirstLoad(
+    () => {
+      void list.loadMore();
+    },
+    [list],
+    shown,
+  );
   if (state.firstLoad) return <PagedFirstLoad list={list} state={state} />;
   if (state.items.length === 0) {
     const empty = empties[ipType];
