@@ -1,5 +1,6 @@
 import type { Pagination } from '../models/pagination';
 import { takeFailure } from '../services/failure_policy';
+import type { IndicatorResult } from '../widgets/refresh_list/refresh_controller';
 
 /** One page as a paged list needs it: its items, whether more exist, and where the next one starts. */
 export interface PageResult<T, C> {
@@ -26,6 +27,105 @@ export interface PagedListState<T> {
   readonly total: number;
 }
 
+/** Where the page after an answer starts, and whether one exists. */
+export interface PageStep<C> {
+  readonly next: C;
+  readonly hasMore: boolean;
+}
+
+/**
+ * How a page request ended: its answer, its failure, or `stale` once a restart came after it (with the
+ * failure, if it failed). `idle` when nothing was asked: a page was loading or the end was reached.
+ */
+export type PageTurn<R> =
+  | { readonly kind: 'page'; readonly answer: R }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'stale'; readonly error?: unknown }
+  | { readonly kind: 'idle' };
+
+/**
+ * The paging every list shares: where the next page starts, whether more exist, one request at a
+ * time, and a generation that `restart` raises so the answers of requests started before it are
+ * dropped. The cursor moves on only when a page lands, so a failed page is asked for again next.
+ */
+export class PageCursor<C> {
+  private cursor: C;
+  private more = true;
+  private inFlight = false;
+  private generation = 0;
+
+  constructor(private readonly first: C) {
+    this.cursor = first;
+  }
+
+  /** Where the next page starts. */
+  get next(): C {
+    return this.cursor;
+  }
+
+  get hasMore(): boolean {
+    return this.more;
+  }
+
+  get loading(): boolean {
+    return this.inFlight;
+  }
+
+  /** Whether a page would be asked for now. */
+  get ready(): boolean {
+    return !this.inFlight && this.more;
+  }
+
+  /** Back to the first page; the answer of a request under way is dropped. */
+  restart(): void {
+    this.generation++;
+    this.cursor = this.first;
+    this.more = true;
+    this.inFlight = false;
+  }
+
+  /** The list ends here without asking. */
+  end(): void {
+    this.more = false;
+  }
+
+  /**
+   * Asks for the next page through `fetch`; `step` reads where the page after the answer starts.
+   * `asking` runs once the request counts as under way, before it is sent (a list shows its ring).
+   */
+  async turn<R>(
+    fetch: (cursor: C) => Promise<R>,
+    step: (answer: R, asked: C) => PageStep<C>,
+    asking?: () => void,
+  ): Promise<PageTurn<R>> {
+    if (!this.ready) return { kind: 'idle' };
+    const generation = this.generation;
+    const asked = this.cursor;
+    this.inFlight = true;
+    asking?.();
+    let answer: R;
+    try {
+      answer = await fetch(asked);
+    } catch (error) {
+      if (generation !== this.generation) return { kind: 'stale', error };
+      this.inFlight = false;
+      return { kind: 'failed', error };
+    }
+    if (generation !== this.generation) return { kind: 'stale' };
+    const { next, hasMore } = step(answer, asked);
+    this.inFlight = false;
+    this.cursor = next;
+    this.more = hasMore;
+    return { kind: 'page', answer };
+  }
+}
+
+/** How a list footer ends after a load. */
+export function footerResult(failed: boolean, hasMore: boolean): IndicatorResult {
+  if (failed) return 'fail';
+  return hasMore ? 'success' : 'noMore';
+}
+
 /** Two end-of-list triggers closer than this start one load. */
 export const loadMoreThrottleMs = 100;
 
@@ -36,17 +136,16 @@ export const loadMoreThrottleMs = 100;
  */
 export class PagedList<T, C> {
   private current: PagedListState<T>;
-  private cursor: C;
-  private generation = 0;
+  private readonly cursor: PageCursor<C>;
   private lastTrigger: number | undefined;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly fetchPage: PageFetcher<T, C>,
-    private readonly firstCursor: C,
+    firstCursor: C,
   ) {
-    this.cursor = firstCursor;
+    this.cursor = new PageCursor(firstCursor);
     this.current = initialState();
   }
 
@@ -68,31 +167,27 @@ export class PagedList<T, C> {
 
   /** Loads the next page unless one is loading or the end was reached; completes when it has landed. */
   async loadMore(): Promise<void> {
-    const s = this.current;
-    if (this.disposed || s.loading || !s.hasMore) return;
-    const generation = this.generation;
-    const cursor = this.cursor;
-    this.set({ loading: true });
-    let page: PageResult<T, C>;
-    try {
-      page = await this.fetchPage(cursor);
-    } catch (error) {
-      if (generation !== this.generation) return;
-      this.set({ loading: false, error });
+    if (this.disposed) return;
+    const turn = await this.cursor.turn(
+      this.fetchPage,
+      (page) => page,
+      () => this.set({ loading: true }),
+    );
+    if (turn.kind === 'failed') {
+      this.set({ loading: false, error: turn.error });
       // The page shows the failure; the policy reports what is a fault.
-      takeFailure(error);
-      return;
+      takeFailure(turn.error);
+    } else if (turn.kind === 'page') {
+      const page = turn.answer;
+      this.set({
+        items: [...this.current.items, ...page.items],
+        hasMore: page.hasMore,
+        loading: false,
+        firstLoad: false,
+        error: undefined,
+        total: page.total ?? this.current.total,
+      });
     }
-    if (generation !== this.generation) return;
-    this.cursor = page.next;
-    this.set({
-      items: [...this.current.items, ...page.items],
-      hasMore: page.hasMore,
-      loading: false,
-      firstLoad: false,
-      error: undefined,
-      total: page.total ?? this.current.total,
-    });
   }
 
   /** The end-of-list trigger of a scroll: at most one load per throttle interval. */
@@ -104,8 +199,7 @@ export class PagedList<T, C> {
 
   /** Starts again from the first page; the answer of a load in flight is dropped. */
   refresh(): Promise<void> {
-    this.generation++;
-    this.cursor = this.firstCursor;
+    this.cursor.restart();
     this.lastTrigger = undefined;
     this.set(initialState());
     return this.loadMore();

@@ -1,4 +1,4 @@
-import type { PagedList, PagedListState } from '../utils/paged_list';
+import { footerResult, type PagedList, type PagedListState } from '../utils/paged_list';
 import type { IndicatorResult } from './refresh_list/refresh_controller';
 import { classifyFailure } from '../services/failure_policy';
 import { PageBody } from './page_body';
@@ -22,6 +22,5 @@ export function PagedFirstLoad<T, C>({ list, state }: { list: PagedList<T, C>; s
 export async function loadMoreFor<T, C>(list: PagedList<T, C>): Promise<IndicatorResult> {
   await list.loadMore();
   const { error, hasMore } = list.state;
-  if (error !== undefined) return 'fail';
-  return hasMore ? 'success' : 'noMore';
+  return footerResult(error !== undefined, hasMore);
 }

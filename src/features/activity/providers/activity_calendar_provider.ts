@@ -8,6 +8,7 @@ import { CityService } from '../../../services/city_service';
 import { ConfigService } from '../../../services/config_service';
 import { failureViewFlags, takeFailure } from '../../../services/failure_policy';
 import { debugPrint } from '../../../utils/debug_print';
+import { PageCursor } from '../../../utils/paged_list';
 import type { Activity } from '../models/activity';
 import type { ActivityCalendarModel, DataForCity } from '../models/activity_calendar_model';
 import { ActivityCalendarResult } from '../models/activity_calendar_result';
@@ -49,17 +50,39 @@ const pageOf = (answer: ActivityCalendarModel): PageOf =>
     ? { list: 'currentCityActivities', hasMore: 'currentCityHasMore', group: answer.dataForCity }
     : { list: 'nearbyActivities', hasMore: 'nearbyHasMore', group: answer.dataForNearByCity };
 
+/** The page each list asks for next. */
+interface CalendarPages {
+  readonly currentCity: number;
+  readonly nearby: number;
+}
+
+const firstPages: CalendarPages = { currentCity: 1, nearby: 1 };
+
+/** Whether a list goes on after this page; an empty page ends it whatever the answer says. */
+const listGoesOn = (data: readonly Activity[], group: DataForCity | undefined): boolean =>
+  data.length > 0 && (group?.hasMore ?? data.length >= calendarPageSize);
+
+/** The list an answer names moves on a page when the page brought any activity. */
+function pagesAfter(at: CalendarPages, answer: ActivityCalendarModel): CalendarPages {
+  const { list, group } = pageOf(answer);
+  if ((group?.data ?? []).length === 0) return at;
+  return list === 'currentCityActivities'
+    ? { ...at, currentCity: at.currentCity + 1 }
+    : { ...at, nearby: at.nearby + 1 };
+}
+
 /**
- * The calendar page's loads. Each selection (city, category, range) starts a new generation: its
+ * The calendar page's loads. Each selection (city, category, range) starts the paging again: its
  * lists start empty, its page 1 is asked for at once, and answers of older selections are dropped.
- * One page is asked for at a time; the guard is a plain field, so scroll events in one tick start one
- * request.
+ * One page is asked for at a time, guarded from the moment it is asked, so scroll events in one tick
+ * start one request.
  */
 export class ActivityCalendarNotifier extends StateNotifier<ActivityCalendarState> {
-  private currentCityPageIndex = 1;
-  private nearbyPageIndex = 1;
-  /** A list request of the current generation is under way. */
-  private requesting = false;
+  /**
+   * The next page of each list. Whether a list has more is the state's: one answer speaks for the
+   * list it names, whichever was asked for.
+   */
+  private readonly pages = new PageCursor<CalendarPages>(firstPages);
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super(new ActivityCalendarState());
@@ -109,10 +132,7 @@ export class ActivityCalendarNotifier extends StateNotifier<ActivityCalendarStat
 
   /** Empties both lists and asks for page 1 of the current selection. */
   refresh(): void {
-    this.newGeneration();
-    this.requesting = false;
-    this.currentCityPageIndex = 1;
-    this.nearbyPageIndex = 1;
+    this.pages.restart();
     this.update({
       currentCityActivities: [],
       nearbyActivities: [],
@@ -129,54 +149,44 @@ export class ActivityCalendarNotifier extends StateNotifier<ActivityCalendarStat
   /** One page of the list shown; a retry asks for the page that failed. */
   async loadActivities(): Promise<void> {
     const s = this.state;
+    const at = this.pages.next;
     // Without a city there is nothing to ask for yet: the host's city starts the first load.
-    if (this.requesting || !this.mounted || s.chosenCity === undefined) return;
-    if (!s.currentCityHasMore && this.currentCityPageIndex !== 1) return;
-    this.requesting = true;
-    const generation = this.generation;
+    if (this.pages.loading || !this.mounted || s.chosenCity === undefined) return;
+    if (!s.currentCityHasMore && at.currentCity !== 1) return;
+    const city = s.chosenCity;
     const nearby = s.currentCityActivities.length === 0;
-    this.update({ loading: true, busy: false, networkError: false });
-    let answer: ActivityCalendarModel;
-    try {
-      answer = await ActivityService.fetchCalendarActivities({
-        pageIndex: nearby ? this.nearbyPageIndex : this.currentCityPageIndex,
-        categoryId: s.chosenCategory?.id ?? 0,
-        cityId: s.chosenCity.cityId ?? 1,
-        startTime: s.dateRange?.startDate?.getTime(),
-        endTime: s.dateRange?.endDate?.getTime(),
-      });
-    } catch (error) {
-      if (!this.isCurrent(generation)) return;
-      this.requesting = false;
+    const turn = await this.pages.turn(
+      () =>
+        ActivityService.fetchCalendarActivities({
+          pageIndex: nearby ? at.nearby : at.currentCity,
+          categoryId: s.chosenCategory?.id ?? 0,
+          cityId: city.cityId ?? 1,
+          startTime: s.dateRange?.startDate?.getTime(),
+          endTime: s.dateRange?.endDate?.getTime(),
+        }),
+      (answer) => ({ next: pagesAfter(at, answer), hasMore: true }),
+      () => this.update({ loading: true, busy: false, networkError: false }),
+    );
+    if (!this.mounted) return;
+    if (turn.kind === 'failed') {
       // An answer that cannot be read shows the error view too, never an empty list.
-      const { showNetworkBusyView: busy, showNetworkErrorView: networkError } = failureViewFlags(error);
+      const { showNetworkBusyView: busy, showNetworkErrorView: networkError } = failureViewFlags(turn.error);
       this.update({ loading: false, busy, networkError });
-      return;
-    }
-    if (!this.isCurrent(generation)) return;
-    this.requesting = false;
-    this.applyPage(answer);
+    } else if (turn.kind === 'page') this.applyPage(turn.answer, at);
   }
 
-  private applyPage(answer: ActivityCalendarModel): void {
+  private applyPage(answer: ActivityCalendarModel, at: CalendarPages): void {
     const { list, hasMore, group } = pageOf(answer);
     const data: readonly Activity[] = group?.data ?? [];
-    const current = list === 'currentCityActivities';
-    const index = current ? this.currentCityPageIndex : this.nearbyPageIndex;
+    const index = list === 'currentCityActivities' ? at.currentCity : at.nearby;
     const activities = index === 1 ? data : [...this.state[list], ...data];
-    // An empty page ends the list whatever the answer says.
-    const more = data.length > 0 && (group?.hasMore ?? data.length >= calendarPageSize);
-    if (data.length > 0) {
-      if (current) this.currentCityPageIndex += 1;
-      else this.nearbyPageIndex += 1;
-    }
-    this.update({ [list]: activities, [hasMore]: more, loading: false, answered: true });
+    this.update({ [list]: activities, [hasMore]: listGoesOn(data, group), loading: false, answered: true });
   }
 
   /** The end of the list came near: the next page of the list shown, if it has one. */
   loadMore(): void {
     const s = this.state;
-    if (this.requesting || s.busy || s.networkError || !s.answered) return;
+    if (this.pages.loading || s.busy || s.networkError || !s.answered) return;
     const more = s.currentCityActivities.length > 0 ? s.currentCityHasMore : s.nearbyHasMore;
     if (more) void this.loadActivities();
   }

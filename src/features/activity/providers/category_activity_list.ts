@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { Pagination } from '../../../models/pagination';
 import { failureViewFlags, takeFailure } from '../../../services/failure_policy';
+import { footerResult, PageCursor } from '../../../utils/paged_list';
 import type { IndicatorResult } from '../../../widgets/refresh_list/refresh_controller';
 import type { Activity } from '../models/activity';
 import type { CategoryListFilters } from './category_list_query';
@@ -36,21 +37,14 @@ const initialView: CategoryListView = {
 
 /**
  * The paged activities of one category: local pages first and, when a price range is set and they
- * run out, other cities' pages. Every refresh raises the request version; answers of requests started
+ * run out, other cities' pages. Every refresh starts both pagings again; answers of requests started
  * before it are dropped unread. The next page asked for is always the one after the page requested.
  */
 export class CategoryActivityList {
   readonly view: StoreApi<CategoryListView> = createStore<CategoryListView>()(() => initialView);
-  private isLoading = false;
-  private isLoadingOtherCity = false;
-  /** The local page last requested. */
-  private pageIndex = 1;
-  /** The other-city page to ask for next. */
-  private otherCityPageIndex = 1;
-  private hasMore = true;
-  private otherCityHasMore = true;
+  private readonly local = new PageCursor(1);
+  private readonly otherCity = new PageCursor(1);
   private otherCityFailed = false;
-  private requestVersion = 0;
   private gone = false;
 
   constructor(
@@ -66,43 +60,33 @@ export class CategoryActivityList {
   }
 
   private get shouldLoadOtherCity(): boolean {
-    return this.filters().lowestPrice !== undefined && !this.hasMore;
+    return this.filters().lowestPrice !== undefined && !this.local.hasMore;
   }
 
   get loadResult(): IndicatorResult {
-    if (this.failed || this.otherCityFailed) return 'fail';
-    return this.hasMore || this.otherCityHasMore ? 'success' : 'noMore';
+    return footerResult(this.failed || this.otherCityFailed, this.local.hasMore || this.otherCity.hasMore);
   }
 
   private set(change: Partial<CategoryListView>): void {
     this.view.setState(change);
   }
 
-  private isStale(version: number): boolean {
-    return this.gone || version !== this.requestVersion;
-  }
-
   /** Reloads from page 1; items on screen stay until the answer replaces them. */
   async refreshActivities(): Promise<void> {
-    const version = ++this.requestVersion;
     const v = this.view.getState();
     const keep = (v.activities?.length ?? 0) > 0 || v.otherCityActivities.length > 0;
-    this.isLoading = false;
-    this.isLoadingOtherCity = false;
-    this.pageIndex = 1;
-    this.hasMore = true;
-    this.otherCityPageIndex = 1;
-    this.otherCityHasMore = true;
+    this.local.restart();
+    this.otherCity.restart();
     this.otherCityFailed = false;
     this.set({
       ...(keep ? {} : { activities: undefined, otherCityActivities: [] }),
       showNetworkBusyView: false,
       showNetworkErrorView: false,
     });
-    const local = await this.loadActivities(version);
-    if (this.isStale(version)) return;
-    const other = await this.continueWithOtherCities(version);
-    if (this.isStale(version)) return;
+    const local = await this.loadActivities();
+    if (local === undefined) return;
+    const other = await this.continueWithOtherCities();
+    if (other === undefined) return;
     this.indicators.finishRefresh(this.failed ? 'fail' : 'success');
     this.indicators.finishLoad(this.loadResult);
     this.set({ activities: local, otherCityActivities: other });
@@ -110,30 +94,25 @@ export class CategoryActivityList {
 
   /** The end of the list was reached. */
   async loadMore(): Promise<void> {
-    const version = this.requestVersion;
     // The running request finishes the indicator.
-    if (this.isLoading || this.isLoadingOtherCity) return;
-    if (!this.hasMore && !this.otherCityHasMore) {
+    if (this.local.loading || this.otherCity.loading) return;
+    if (!this.local.hasMore && !this.otherCity.hasMore) {
       this.indicators.finishLoad('noMore');
       return;
     }
-    if (this.hasMore) {
-      const requested = this.pageIndex;
-      this.pageIndex = requested + 1;
-      const local = await this.loadActivities(version);
-      if (this.isStale(version)) return;
-      // A failed page is asked for again by the next load.
-      if (this.failed) this.pageIndex = requested;
-      const other = await this.continueWithOtherCities(version);
-      if (this.isStale(version)) return;
+    if (this.local.hasMore) {
+      const local = await this.loadActivities();
+      if (local === undefined) return;
+      const other = await this.continueWithOtherCities();
+      if (other === undefined) return;
       const v = this.view.getState();
       this.set({
         activities: [...(v.activities ?? []), ...local],
         otherCityActivities: [...v.otherCityActivities, ...other],
       });
     } else {
-      const other = await this.loadOtherCityActivities(version);
-      if (this.isStale(version)) return;
+      const other = await this.loadOtherCityActivities();
+      if (other === undefined) return;
       this.set({ otherCityActivities: [...this.view.getState().otherCityActivities, ...other] });
     }
     this.indicators.finishLoad(this.loadResult);
@@ -144,50 +123,44 @@ export class CategoryActivityList {
     this.gone = true;
   }
 
-  private async continueWithOtherCities(version: number): Promise<readonly Activity[]> {
-    if (this.shouldLoadOtherCity) return this.loadOtherCityActivities(version);
-    if (!this.hasMore) this.otherCityHasMore = false;
+  /** The other cities' next page where the local pages ran out under a price range; none when stale. */
+  private async continueWithOtherCities(): Promise<readonly Activity[] | undefined> {
+    if (this.shouldLoadOtherCity) return this.loadOtherCityActivities();
+    if (!this.local.hasMore) this.otherCity.end();
     return [];
   }
 
-  private async loadActivities(version: number): Promise<readonly Activity[]> {
-    this.isLoading = true;
-    let page: Pagination<Activity>;
-    try {
-      page = await this.requests.local(this.pageIndex, this.filters());
-    } catch (error) {
-      if (this.isStale(version)) return [];
-      this.isLoading = false;
+  /** The next local page (none of it on a failure); `undefined` when a refresh came after it. */
+  private async loadActivities(): Promise<readonly Activity[] | undefined> {
+    const turn = await this.turn(this.local, 'local');
+    if (this.gone || turn.kind === 'stale') return undefined;
+    if (turn.kind === 'failed') {
       // An answer that cannot be read shows the error view too.
-      this.set(failureViewFlags(error));
+      this.set(failureViewFlags(turn.error));
       return [];
     }
-    if (this.isStale(version)) return [];
-    this.hasMore = page.hasMore;
-    this.isLoading = false;
     this.set({ showNetworkBusyView: false, showNetworkErrorView: false });
-    return page.data;
+    return turn.kind === 'page' ? turn.answer.data : [];
   }
 
-  private async loadOtherCityActivities(version: number): Promise<readonly Activity[]> {
-    if (this.isLoadingOtherCity || !this.otherCityHasMore) return [];
-    this.isLoadingOtherCity = true;
-    let page: Pagination<Activity>;
-    try {
-      page = await this.requests.other(this.otherCityPageIndex, this.filters());
-    } catch (error) {
-      if (this.isStale(version)) return [];
-      this.isLoadingOtherCity = false;
+  /** The next page of one paging, under the filters of this moment. */
+  private turn(pages: PageCursor<number>, request: keyof CategoryListRequests) {
+    return pages.turn((pageIndex) => this.requests[request](pageIndex, this.filters()), byIndex);
+  }
+
+  private async loadOtherCityActivities(): Promise<readonly Activity[] | undefined> {
+    const turn = await this.turn(this.otherCity, 'other');
+    if (this.gone || turn.kind === 'stale') return undefined;
+    if (turn.kind === 'failed') {
       // The footer offers to load the same page again; the list itself stays.
       this.otherCityFailed = true;
-      takeFailure(error);
+      takeFailure(turn.error);
       return [];
     }
-    if (this.isStale(version)) return [];
-    this.otherCityHasMore = page.hasMore;
-    this.otherCityPageIndex += 1;
-    this.otherCityFailed = false;
-    this.isLoadingOtherCity = false;
-    return page.data;
+    if (turn.kind === 'page') this.otherCityFailed = false;
+    return turn.kind === 'page' ? turn.answer.data : [];
   }
 }
+
+/** Pages numbered from 1: the next is the one after the page asked for. */
+const byIndex = (page: Pagination<Activity>, asked: number) => ({ next: asked + 1, hasMore: page.hasMore });

@@ -3,6 +3,7 @@ import { createScopedStore, StateNotifier } from '../../../providers/scoped_stor
 import { attendeePageSize } from '../../../services/attendee_requests';
 import { AttendeeService } from '../../../services/attendee_service';
 import { takeFailure } from '../../../services/failure_policy';
+import { footerResult, PageCursor, type PageTurn } from '../../../utils/paged_list';
 import type { IndicatorResult } from '../../../widgets/refresh_list/refresh_controller';
 import type { ConfirmOrderIdCardType } from '../../order/models/confirm_order_model';
 import {
@@ -45,12 +46,13 @@ function hasMoreAfter(page: RealNameAttendeeListResponse): boolean {
 
 /**
  * The attendees of the list page and the chooser (which passes its choice arguments), paged by 20. A
- * first-page load is a new generation: its answer is taken only while no newer one started, and a
+ * first-page load starts the paging again: its answer is taken only while no newer one started, and a
  * load-more answer is dropped once a first-page load started after it.
  */
 export class AttendeeBookNotifier extends StateNotifier<AttendeeBookState> {
   /** The count the chooser works with: the ticket count, at least 1. */
   readonly safeTicketCount: number;
+  private readonly pages = new PageCursor(1);
 
   constructor(
     readonly choice?: AttendeeChoiceArgs,
@@ -70,20 +72,16 @@ export class AttendeeBookNotifier extends StateNotifier<AttendeeBookState> {
    * the error view and keeps the selection.
    */
   async loadFirstPage(options: FirstPageOptions = {}): Promise<IndicatorResult | undefined> {
-    const generation = this.newGeneration();
+    this.pages.restart();
     this.update({ isLoading: true, loadFailed: false, isLoadingMore: false, pageIndex: 1, hasMore: true });
-    let page: RealNameAttendeeListResponse;
-    try {
-      page = await this.fetch(1);
-    } catch (error) {
-      takeFailure(error);
-      if (!this.isCurrent(generation)) return undefined;
+    const turn = await this.turnPage();
+    if (turn.kind === 'failed') {
       this.update({ isLoading: false, loadFailed: true });
       return 'fail';
     }
-    if (!this.isCurrent(generation)) return undefined;
-    const hasMore = hasMoreAfter(page);
-    const attendees = page.data;
+    if (turn.kind !== 'page') return undefined;
+    const attendees = turn.answer.data;
+    const hasMore = this.pages.hasMore;
     let selected = this.settledSelection(attendees, hasMore);
     if (this.choice && options.selectNewAvailable && selected.length < this.safeTicketCount) {
       const previous = options.previousIds ?? new Set<number>();
@@ -98,38 +96,48 @@ export class AttendeeBookNotifier extends StateNotifier<AttendeeBookState> {
       );
       if (added) selected = [...selected, added];
     }
-    this.update({ attendees, pageIndex: page.pageIndex ?? 1, hasMore, selected, isLoading: false });
-    return hasMore ? 'success' : 'noMore';
+    this.update({ attendees, pageIndex: this.pageIndexShown, hasMore, selected, isLoading: false });
+    return footerResult(false, hasMore);
   }
 
   /** Loads the next page; resolves with how the footer ends, none when nothing was asked for or the answer is stale. */
   async loadMore(): Promise<IndicatorResult | undefined> {
     const s = this.state;
-    if (s.isLoading || s.loadFailed || s.isLoadingMore) return undefined;
-    if (!s.hasMore) return 'noMore';
-    const generation = this.generation;
-    const pageIndex = s.pageIndex + 1;
-    this.update({ isLoadingMore: true });
-    let page: RealNameAttendeeListResponse;
-    try {
-      page = await this.fetch(pageIndex);
-    } catch (error) {
-      takeFailure(error);
-      if (!this.isCurrent(generation)) return undefined;
+    if (s.isLoading || s.loadFailed || this.pages.loading) return undefined;
+    if (!this.pages.hasMore) return 'noMore';
+    const turn = await this.turnPage(() => this.update({ isLoadingMore: true }));
+    if (turn.kind === 'failed') {
       this.update({ isLoadingMore: false });
       return 'fail';
     }
-    if (!this.isCurrent(generation)) return undefined;
-    const hasMore = hasMoreAfter(page);
-    const attendees = [...this.state.attendees, ...page.data];
+    if (turn.kind !== 'page') return undefined;
+    const hasMore = this.pages.hasMore;
+    const attendees = [...this.state.attendees, ...turn.answer.data];
     this.update({
       attendees,
-      pageIndex: page.pageIndex ?? pageIndex,
+      pageIndex: this.pageIndexShown,
       hasMore,
       selected: this.settledSelection(attendees, hasMore),
       isLoadingMore: false,
     });
-    return hasMore ? 'success' : 'noMore';
+    return footerResult(false, hasMore);
+  }
+
+  /** The next page; every failure goes to the policy, a stale one too. */
+  private async turnPage(asking?: () => void): Promise<PageTurn<RealNameAttendeeListResponse>> {
+    const turn = await this.pages.turn(
+      this.fetch,
+      (page, asked) => ({ next: (page.pageIndex ?? asked) + 1, hasMore: hasMoreAfter(page) }),
+      asking,
+    );
+    if (turn.kind === 'failed' || turn.kind === 'stale') takeFailure(turn.error);
+    // Once the page is gone, no answer is taken.
+    return this.mounted ? turn : { kind: 'stale' as const };
+  }
+
+  /** The index of the last page that came, as the answer gave it. */
+  private get pageIndexShown(): number {
+    return this.pages.next - 1;
   }
 
   /**
