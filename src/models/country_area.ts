@@ -17,10 +17,10 @@ export const CountryArea = {
     r.text('countryAreaEnName');
     r.text('countryAreaCode');
     return {
-      countryAreaId: r.lenientInt('countryAreaId') ?? 0,
+      countryAreaId: r.lenientInteger('countryAreaId') ?? 0,
       countryAreaName: r.text('countryAreaName') ?? '',
       countryAreaPinYin: r.text('countryAreaPinYin'),
-      isCommon: r.lenientInt('isCommon'),
+      isCommon: r.lenientInteger('isCommon'),
     };
   },
 

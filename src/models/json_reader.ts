@@ -39,7 +39,8 @@ export function parseDecimalInt(text: string): number | undefined {
 /**
  * Reads the fields of one JSON object by the module's record rules: a missing key and null read as
  * none; an integer takes the whole part of any number; a real keeps the number; a value of another
- * kind fails the whole reading with a RecordReadError.
+ * kind fails the whole reading with a RecordReadError. Each reading has the name of its field in
+ * record_fields.ts (`integer`, `wholeNumber`, `flag`, ...), so a codec and a hand reader say the same.
  */
 export class JsonReader {
   private constructor(
@@ -65,7 +66,7 @@ export class JsonReader {
   }
 
   /** Any number, its fraction dropped. */
-  int(key: string): number | undefined {
+  integer(key: string): number | undefined {
     const v = this.json[key];
     if (v === undefined || v === null) return undefined;
     if (typeof v !== 'number' || !Number.isFinite(v)) this.fail(key, 'a number', v);
@@ -73,7 +74,7 @@ export class JsonReader {
   }
 
   /** A whole number only (no fraction part). */
-  exactInt(key: string): number | undefined {
+  wholeNumber(key: string): number | undefined {
     const v = this.json[key];
     if (v === undefined || v === null) return undefined;
     if (typeof v !== 'number' || !Number.isInteger(v)) this.fail(key, 'a whole number', v);
@@ -81,7 +82,7 @@ export class JsonReader {
   }
 
   /** An integer unchanged, another number truncated, a decimal text parsed; anything else none. */
-  lenientInt(key: string): number | undefined {
+  lenientInteger(key: string): number | undefined {
     const v = this.json[key];
     if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v) + 0;
     if (typeof v === 'string') return parseDecimalInt(v);
@@ -114,7 +115,7 @@ export class JsonReader {
 
   /** A number of units: any number, its fraction dropped, at least 1. */
   unitCount(key: string): number | undefined {
-    const v = this.int(key);
+    const v = this.integer(key);
     if (v !== undefined && v < 1) this.fail(key, 'a count of at least 1', v);
     return v;
   }
@@ -126,7 +127,7 @@ export class JsonReader {
     return v;
   }
 
-  bool(key: string): boolean | undefined {
+  flag(key: string): boolean | undefined {
     const v = this.json[key];
     if (v === undefined || v === null) return undefined;
     if (typeof v !== 'boolean') this.fail(key, 'a boolean', v);
@@ -162,7 +163,7 @@ export class JsonReader {
     });
   }
 
-  ints(key: string): number[] | undefined {
+  integers(key: string): number[] | undefined {
     const v = this.list(key);
     return v?.map((item, i) => {
       if (typeof item !== 'number' || !Number.isFinite(item)) this.fail(`${key}[${i}]`, 'a number', item);
@@ -171,7 +172,7 @@ export class JsonReader {
   }
 
   /** A list of whole numbers only. */
-  exactInts(key: string): number[] | undefined {
+  wholeNumbers(key: string): number[] | undefined {
     const v = this.list(key);
     return v?.map((item, i) => {
       if (typeof item !== 'number' || !Number.isInteger(item))
@@ -197,7 +198,7 @@ export class JsonReader {
   }
 
   /** Integers of a list: numbers truncated, null dropped, others parsed from their text form or dropped. */
-  lenientInts(key: string): number[] | undefined {
+  lenientIntegers(key: string): number[] | undefined {
     const v = this.list(key);
     if (v === undefined) return undefined;
     const out: number[] = [];

@@ -12,14 +12,14 @@ export const Pagination = {
   fromJson<T>(json: unknown, readItem: (json: JsonMap) => T): Pagination<T> {
     const r = JsonReader.of(json, 'Pagination');
     const data = r.records('data', readItem) ?? [];
-    const pageIndex = r.exactInt('pageIndex') ?? 1;
+    const pageIndex = r.wholeNumber('pageIndex') ?? 1;
     // Checked like the others, though no caller keeps it.
-    r.exactInt('pageSize');
+    r.wholeNumber('pageSize');
     return {
       data,
       pageIndex,
-      totalNum: r.exactInt('totalNum') ?? 0,
-      hasMore: r.bool('hasMore') ?? false,
+      totalNum: r.wholeNumber('totalNum') ?? 0,
+      hasMore: r.flag('hasMore') ?? false,
     };
   },
 };

@@ -45,9 +45,9 @@ const same = <T>(value: T): unknown => value;
 /** A JSON string. */
 export const text: Field<string> = { read: (r, k) => r.text(k), write: same };
 /** Any JSON number, its whole part. */
-export const integer: Field<number> = { read: (r, k) => r.int(k), write: same };
+export const integer: Field<number> = { read: (r, k) => r.integer(k), write: same };
 /** A JSON number without a fraction part only. */
-export const wholeNumber: Field<number> = { read: (r, k) => r.exactInt(k), write: same };
+export const wholeNumber: Field<number> = { read: (r, k) => r.wholeNumber(k), write: same };
 /** Any JSON number, kept as it is. */
 export const real: Field<number> = { read: (r, k) => r.real(k), write: same };
 /**
@@ -58,7 +58,7 @@ export const money: Field<number> = { read: (r, k) => r.money(k), write: same };
 /** A number of units: any JSON number, its whole part, at least 1; a smaller one fails the reading. */
 export const unitCount: Field<number> = { read: (r, k) => r.unitCount(k), write: same };
 /** A JSON boolean. */
-export const flag: Field<boolean> = { read: (r, k) => r.bool(k), write: same };
+export const flag: Field<boolean> = { read: (r, k) => r.flag(k), write: same };
 /** A JSON array of strings; missing or null reads as an empty list. */
 export const textList: Field<readonly string[]> = { read: (r, k) => r.texts(k) ?? [], write: same };
 /**
@@ -66,12 +66,12 @@ export const textList: Field<readonly string[]> = { read: (r, k) => r.texts(k) ?
  * numbers are truncated, other elements are parsed from their text form and dropped when that fails.
  * A present value that is not a list fails the reading.
  */
-export const lenientIntList: Field<readonly number[]> = {
-  read: (r, k) => r.lenientInts(k) ?? [],
+export const lenientIntegerList: Field<readonly number[]> = {
+  read: (r, k) => r.lenientIntegers(k) ?? [],
   write: same,
 };
 /** A JSON array of numbers, each truncated to an integer; another element fails the reading. */
-export const intList: Field<readonly number[]> = { read: (r, k) => r.ints(k), write: same };
+export const integerList: Field<readonly number[]> = { read: (r, k) => r.integers(k), write: same };
 /** A JSON array kept as it came; its elements are not read. */
 export const rawList: Field<readonly unknown[]> = { read: (r, k) => r.list(k), write: same };
 /** Any JSON value kept as it came. */

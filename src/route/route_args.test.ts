@@ -59,7 +59,7 @@ describe('flags and booleans', () => {
 describe('records', () => {
   const read = (json: Record<string, unknown>) => {
     const r = JsonReader.of(json, 'Item');
-    return { value: r.int('value'), desc: r.text('desc') };
+    return { value: r.integer('value'), desc: r.text('desc') };
   };
 
   it('reads a map and treats anything else as absent', () => {

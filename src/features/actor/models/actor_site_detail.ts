@@ -20,7 +20,7 @@ export const ActorInfo = {
   fromJson(json: unknown): ActorInfo {
     const r = JsonReader.of(json, 'ActorInfo');
     return {
-      actorId: r.required('actorId', r.exactInt('actorId')),
+      actorId: r.required('actorId', r.wholeNumber('actorId')),
       preSalesQr: r.required('preSalesQr', r.text('preSalesQr')),
       afterSalesQr: r.required('afterSalesQr', r.text('afterSalesQr')),
     };
@@ -51,18 +51,18 @@ export const TourActivity = {
   fromJson(json: unknown): TourActivity {
     const r = JsonReader.of(json, 'TourActivity');
     return {
-      activityId: r.required('activityId', r.exactInt('activityId')),
-      status: r.required('status', r.exactInt('status')),
+      activityId: r.required('activityId', r.wholeNumber('activityId')),
+      status: r.required('status', r.wholeNumber('status')),
       poster: r.text('poster') ?? '',
-      startTime: r.exactInt('startTime') ?? 0,
-      endTime: r.exactInt('endTime') ?? 0,
+      startTime: r.wholeNumber('startTime') ?? 0,
+      endTime: r.wholeNumber('endTime') ?? 0,
       name: r.required('name', r.text('name')),
-      cityId: r.required('cityId', r.exactInt('cityId')),
+      cityId: r.required('cityId', r.wholeNumber('cityId')),
       cityName: r.text('cityName') ?? '',
       timeRange: r.text('timeRange') ?? '',
       lowPrice: r.real('lowPrice') ?? 0,
       activityInTourTagType: r.text('activityInTourTagType'),
-      groupBuy: r.bool('groupBuy'),
+      groupBuy: r.flag('groupBuy'),
     };
   },
   toJson(a: TourActivity): JsonMap {
@@ -109,17 +109,17 @@ export const Tour = {
   fromJson(json: unknown): Tour {
     const r = JsonReader.of(json, 'Tour');
     return {
-      id: r.required('id', r.exactInt('id')),
+      id: r.required('id', r.wholeNumber('id')),
       name: r.text('name') ?? '',
       status: r.required('status', r.text('status')),
       poster: r.text('poster') ?? '',
       desc: r.text('desc') ?? '',
       headPosters: r.records('headPosters', Poster.fromJson) ?? [],
-      addTime: r.required('addTime', r.exactInt('addTime')),
-      updateTime: r.required('updateTime', r.exactInt('updateTime')),
+      addTime: r.required('addTime', r.wholeNumber('addTime')),
+      updateTime: r.required('updateTime', r.wholeNumber('updateTime')),
       activities: r.records('activities', TourActivity.fromJson) ?? [],
-      year: r.required('year', r.exactInt('year')),
-      endTime: r.required('endTime', r.exactInt('endTime')),
+      year: r.required('year', r.wholeNumber('year')),
+      endTime: r.required('endTime', r.wholeNumber('endTime')),
     };
   },
   toJson(t: Tour): JsonMap {
@@ -181,14 +181,14 @@ export const ActorSiteDetail = {
   fromJson(json: unknown): ActorSiteDetail {
     const r = JsonReader.of(json, 'ActorSiteDetail');
     return {
-      id: r.required('id', r.exactInt('id')),
+      id: r.required('id', r.wholeNumber('id')),
       name: r.text('name') ?? '',
       avatar: r.text('avatar') ?? '',
       actorInfo: ActorInfo.fromJson(r.required('actorInfo', r.map('actorInfo'))),
       tours: r.records('tours', Tour.fromJson) ?? [],
-      relatedActivityIdList: r.exactInts('relatedActivityIdList') ?? [],
-      followed: r.required('followed', r.bool('followed')),
-      followings: r.required('followings', r.exactInt('followings')),
+      relatedActivityIdList: r.wholeNumbers('relatedActivityIdList') ?? [],
+      followed: r.required('followed', r.flag('followed')),
+      followings: r.required('followings', r.wholeNumber('followings')),
       posters: r.records('posters', Poster.fromJson) ?? [],
       activityPosterIcon: r.required('activityPosterIcon', r.text('activityPosterIcon')),
       physicalGoods: r.records('physicalGoods', PhysicalGood.fromJson) ?? [],

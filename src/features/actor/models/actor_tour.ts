@@ -11,10 +11,10 @@ export interface ActorTour {
 export const ActorTour = {
   fromJson(json: unknown): ActorTour {
     const r = JsonReader.of(json, 'ActorTour');
-    const activityCount = r.exactInt('activityCount') ?? 0;
-    const actorId = r.exactInt('actorId') ?? 0;
+    const activityCount = r.wholeNumber('activityCount') ?? 0;
+    const actorId = r.wholeNumber('actorId') ?? 0;
     // Checked, not kept.
-    r.exactInt('tourId');
+    r.wholeNumber('tourId');
     return {
       activityCount,
       actorId,

@@ -17,8 +17,8 @@ export const ActorRelationTour = {
       tourName: r.text('tourName'),
       poster: r.text('poster'),
       cityList: r.texts('cityList') ?? [],
-      activityIds: r.exactInts('activityIds') ?? [],
-      tourId: r.exactInt('tourId'),
+      activityIds: r.wholeNumbers('activityIds') ?? [],
+      tourId: r.wholeNumber('tourId'),
     };
   },
   toJson(t: ActorRelationTour): JsonMap {
@@ -51,7 +51,7 @@ export const TourActor = {
     const r = JsonReader.of(json, 'TourActor');
     return {
       actorPoster: r.text('actorPoster'),
-      actorId: r.exactInt('actorId'),
+      actorId: r.wholeNumber('actorId'),
       actorRelationGoods: r.records('actorRelationGoods', (j) => ActorRelationGood.fromJson(j)) ?? [],
       actorName: r.text('actorName'),
       actorRelationTour: r.records('actorRelationTour', ActorRelationTour.fromJson) ?? [],

@@ -16,12 +16,12 @@ export const AddressDistrict = {
   fromJson(json: JsonMap): AddressDistrict {
     const r = JsonReader.of(json, 'AddressDistrict');
     return {
-      id: r.lenientInt('id') ?? 0,
+      id: r.lenientInteger('id') ?? 0,
       code: r.lenientText('code') ?? '',
       name: r.lenientText('name') ?? '',
       parentCode: r.lenientText('parentCode'),
-      level: r.lenientInt('level'),
-      status: r.lenientInt('status'),
+      level: r.lenientInteger('level'),
+      status: r.lenientInteger('status'),
     };
   },
 };

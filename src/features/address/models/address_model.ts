@@ -22,7 +22,7 @@ const idKeys = ['id', 'addressId', 'userAddressId', 'savedAddressId'] as const;
 export function addressIdOf(json: JsonMap): number | undefined {
   const r = JsonReader.of(json, 'AddressModel');
   for (const key of idKeys) {
-    const id = r.lenientInt(key);
+    const id = r.lenientInteger(key);
     if (id !== undefined) return id;
   }
   return undefined;
@@ -35,16 +35,16 @@ export const AddressModel = {
     const isDefault =
       r.raw('isDefault') === true ||
       r.raw('defaultAddress') === true ||
-      r.lenientInt('isDefault') === 1 ||
-      r.lenientInt('defaultAddress') === 1 ||
-      r.lenientInt('type') === 1;
+      r.lenientInteger('isDefault') === 1 ||
+      r.lenientInteger('defaultAddress') === 1 ||
+      r.lenientInteger('type') === 1;
     return {
       id: addressIdOf(json),
       name: r.lenientText('name') ?? '',
       phone: r.lenientText('phone') ?? '',
       district: r.lenientText('district') ?? '',
       address: r.lenientText('address') ?? '',
-      districtId: r.lenientInt('districtId'),
+      districtId: r.lenientInteger('districtId'),
       districtCode: r.lenientText('districtCode'),
       isDefault,
     };
@@ -120,7 +120,7 @@ export const MyAddressResponse = {
       receiverPhone: r.lenientText('receiverPhone'),
       receiverName: r.lenientText('receiverName'),
       addresses,
-      latestId: r.lenientInt('latestId'),
+      latestId: r.lenientInteger('latestId'),
     };
   },
 };

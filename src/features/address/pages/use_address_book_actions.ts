@@ -32,9 +32,9 @@ export function useAddressBookActions(
       const result = await ZVRouter.push('address_edit', args);
       if (!isMounted() || !isJsonMap(result)) return;
       const r = JsonReader.of(result, 'AddressEditResult');
-      const deletedId = r.lenientInt('deletedAddressId');
+      const deletedId = r.lenientInteger('deletedAddressId');
       if (deletedId !== undefined) removed(deletedId);
-      else onSaved(r.lenientInt('savedAddressId'));
+      else onSaved(r.lenientInteger('savedAddressId'));
     });
 
   return {

@@ -2,7 +2,7 @@ import type { JsonMap } from '../../../models/json_reader';
 import {
   flag,
   integer,
-  lenientIntList,
+  lenientIntegerList,
   nested,
   type RecordOf,
   real,
@@ -16,10 +16,10 @@ import { type Clock, systemClock } from '../../../utils/clock';
 const extraConditionFields = {
   superCoupon: integer,
   activityEventId: integer,
-  activityCategoryIds: lenientIntList,
-  activityIds: lenientIntList,
-  clientTypes: lenientIntList,
-  shopIds: lenientIntList,
+  activityCategoryIds: lenientIntegerList,
+  activityIds: lenientIntegerList,
+  clientTypes: lenientIntegerList,
+  shopIds: lenientIntegerList,
 };
 /** The scope of a coupon: which categories, activities or shops it may be spent on. */
 export type CouponExtraCondition = RecordOf<typeof extraConditionFields>;

@@ -15,14 +15,14 @@ const defaultBio = '这家伙很懒 什么也没留下';
 export const FollowedUser = {
   fromJson(json: unknown): FollowedUser {
     const r = JsonReader.of(json, 'FollowedUser');
-    const userId = r.exactInt('userId') ?? 0;
+    const userId = r.wholeNumber('userId') ?? 0;
     const userName = r.text('userName') ?? '未知用户';
     const bio = r.text('bio');
     const avatar = r.text('avatar') ?? '';
-    const followHim = r.bool('followHim') ?? false;
+    const followHim = r.flag('followHim') ?? false;
     // Checked, not kept.
-    r.bool('followedByHim');
-    r.bool('forceFollow');
+    r.flag('followedByHim');
+    r.flag('forceFollow');
     r.text('spell');
     return {
       userId,

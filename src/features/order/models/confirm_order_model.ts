@@ -6,7 +6,7 @@ import {
   enumCode,
   flag,
   integer,
-  intList,
+  integerList,
   lineAmountProblem,
   listOf,
   money,
@@ -102,7 +102,7 @@ export const ConfirmOrderGood = recordCodec('ConfirmOrderGood', {
   goodId: integer,
   count: unitCount,
   ticketAreaId: integer,
-  seatIds: emptyIfAbsent(intList),
+  seatIds: emptyIfAbsent(integerList),
 });
 export type ConfirmOrderGood = RecordType<typeof ConfirmOrderGood>;
 
