@@ -8,6 +8,7 @@ export class ShareUtil {
   /** Opens the share sheet over the page with the channels in the given order; returns at once. */
   static showShareView(overlays: PageOverlays, channels: readonly ShareChannel[], data: ShareData): void {
     void showBottomSheet<ShareChannel>(overlays, () => <ShareBottomView channels={channels} data={data} />, {
+      label: '分享至',
       topRadius: 20,
     });
   }

@@ -193,6 +193,7 @@ export const CountryAreaPicker = {
       overlays,
       (handle) => <CountryAreaPickerSheet areas={areas} selected={selected} handle={handle} />,
       {
+        label: '选择国家和地区',
         height: 'min(80%, calc(650px + var(--zv-safe-bottom, env(safe-area-inset-bottom, 0px))))',
         maxHeightRatio: 1,
         background: 'transparent',

@@ -19,7 +19,7 @@ export async function showDeleteConfirmDialog(overlays: PageOverlays, question: 
         <DialogActions handle={handle} />
       </div>
     ),
-    { barrierDismissible: false },
+    { label: question, barrierDismissible: false },
   );
   return result === true;
 }

@@ -48,12 +48,13 @@ export function FormPickerRow({
   placeholder: string;
   onTap: () => void;
 }) {
+  const shown = value || placeholder;
+  // The name says what the row is and holds what it shows, so a spoken command for it works.
+  const name = shown ? `${label} ${shown}` : label;
   return (
     <FormInputRow label={label}>
-      <button type="button" className={form.picker} aria-label={label} onClick={onTap}>
-        <span className={value ? form.pickerText : `${form.pickerText} ${form.hint}`}>
-          {value || placeholder}
-        </span>
+      <button type="button" className={form.picker} aria-label={name} onClick={onTap}>
+        <span className={value ? form.pickerText : `${form.pickerText} ${form.hint}`}>{shown}</span>
         <svg className={form.chevron} viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
           <path
             d="M6 3.5l4.5 4.5L6 12.5"
@@ -71,11 +72,11 @@ export function FormPickerRow({
 /** The bar at the bottom of a form: "保存", or "保存中..." (disabled) while a save runs. */
 export function FormSaveBar({ saving, onSave }: { saving: boolean; onSave: () => void }) {
   return (
-    <div className={form.saveBar}>
+    <footer className={form.saveBar}>
       <button type="button" className={form.saveButton} disabled={saving} onClick={onSave}>
         {saving ? '保存中...' : '保存'}
       </button>
-    </div>
+    </footer>
   );
 }
 

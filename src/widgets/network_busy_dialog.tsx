@@ -29,6 +29,7 @@ NetworkBusyDialog.show = async (overlays: PageOverlays): Promise<void> => {
     overlays,
     (handle) => <NetworkBusyDialog onPressed={() => closeOverlay(handle)} />,
     {
+      label: '前方拥挤',
       barrierDismissible: false,
     },
   );

@@ -87,7 +87,7 @@ describe('WebPage', () => {
     (url) => {
       render(<WebPage url={url} />);
       expect(frame()?.getAttribute('src') ?? null).toBeNull();
-      expect(screen.getByRole('heading')).toHaveTextContent(/^$/);
+      expect(screen.queryByRole('heading')).toBeNull();
     },
   );
 });

@@ -5,6 +5,7 @@ import { isLoadableUrl } from '../platform/web_view/web_view_url';
 import { useSafeState } from '../utils/safe_state';
 import styles from './web_page.module.css';
 import { ZVAppBar } from './zv_app_bar';
+import { PageMain } from './page_main';
 
 const loadingTitle = '加载中...';
 
@@ -33,7 +34,9 @@ export function WebPage({ url }: { url?: string }) {
   return (
     <div className={styles.page}>
       <ZVAppBar title={shownTitle} />
-      {url ? <WebView controller={controller} className={styles.body} /> : <div className={styles.body} />}
+      <PageMain>
+        {url ? <WebView controller={controller} className={styles.body} /> : <div className={styles.body} />}
+      </PageMain>
     </div>
   );
 }

@@ -34,3 +34,11 @@ it('places the actions', () => {
   render(<ZVAppBar title="我的优惠券" actions={<button type="button">兑换</button>} />);
   expect(screen.getByRole('button', { name: '兑换' })).toBeInTheDocument();
 });
+
+it('offers no heading while the title is empty, and the heading once it is known', () => {
+  const { rerender } = render(<ZVAppBar title="" />);
+  expect(screen.queryByRole('heading')).toBeNull();
+  expect(screen.getByRole('banner')).toBeInTheDocument();
+  rerender(<ZVAppBar title="测试页面" />);
+  expect(screen.getByRole('heading', { name: '测试页面' })).toBeInTheDocument();
+});

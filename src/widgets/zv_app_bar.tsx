@@ -39,7 +39,10 @@ export function ZVAppBar({ title, actions, leading, backgroundColor }: ZVAppBarP
     <header className={styles.appBar} style={style}>
       <div className={styles.toolbar}>
         <div className={styles.leading}>{leading ?? <BackArrow />}</div>
-        <h1 className={styles.title}>{title}</h1>
+        {/* biome-ignore lint/a11y/useHeadingContent: no heading to announce until the title is known (a web page's comes once it has loaded) */}
+        <h1 className={styles.title} aria-hidden={title === '' ? true : undefined}>
+          {title}
+        </h1>
         <div className={styles.actions}>{actions}</div>
       </div>
     </header>

@@ -28,6 +28,7 @@ export const WorryTransferDescriptionSheetUtil = {
       overlays,
       () => <WorryTransferDescriptionSheet webViewController={webViewController} />,
       {
+        label: '无忧转赠',
         maxHeightRatio: 1,
         enableDrag: false,
         background: 'transparent',

@@ -4,6 +4,8 @@ import { type OverlayHandle, type PageOverlays, useOverlayScope } from './page_o
 import { listenToTouches } from '../../utils/touch_listeners';
 
 export interface BottomSheetOptions {
+  /** The sheet's name for screen readers: its title, or what it is for when it shows none. */
+  label: string;
   /** A fixed height: CSS pixels, or any CSS length ("80%" is 80 % of the page's height). */
   height?: number | string;
   /** The most of the page's height the sheet may take (1 for a full-height sheet). Default 9/16. */
@@ -34,7 +36,7 @@ const dragSlop = 6;
 export function showBottomSheet<R>(
   overlays: PageOverlays,
   render: (handle: OverlayHandle<R>) => ReactNode,
-  options: BottomSheetOptions = {},
+  options: BottomSheetOptions,
 ): Promise<R | null> {
   return overlays.open<R>(
     (handle) => (
@@ -157,7 +159,14 @@ function BottomSheetFrame({
           if (options.barrierDismissible ?? true) handle.close(null);
         }}
       />
-      <div ref={sheet} className={styles.sheet} style={style} role="dialog" aria-modal="true">
+      <div
+        ref={sheet}
+        className={styles.sheet}
+        style={style}
+        role="dialog"
+        aria-modal="true"
+        aria-label={options.label}
+      >
         {children}
       </div>
     </div>

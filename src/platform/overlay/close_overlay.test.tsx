@@ -28,12 +28,12 @@ describe('closing a sheet or dialog', () => {
     const overlays = mount();
     const results: unknown[] = [];
     act(() => {
-      void showDialog(overlays, () => <CloseButton label="关闭下层" />).then((r) =>
+      void showDialog(overlays, () => <CloseButton label="关闭下层" />, { label: '下层' }).then((r) =>
         results.push(['lower', r]),
       );
-      void showDialog(overlays, () => <CloseButton label="关闭上层" result="first" />).then((r) =>
-        results.push(['upper', r]),
-      );
+      void showDialog(overlays, () => <CloseButton label="关闭上层" result="first" />, {
+        label: '上层',
+      }).then((r) => results.push(['upper', r]));
     });
     const button = screen.getByText('关闭上层');
     act(() => {
@@ -65,7 +65,7 @@ describe('closing a sheet or dialog', () => {
   it('a view of the page itself closes nothing', () => {
     const overlays = mount();
     act(() => {
-      void showDialog(overlays, () => <span>对话框</span>);
+      void showDialog(overlays, () => <span>对话框</span>, { label: '对话框' });
     });
     act(() => fireEvent.click(screen.getByText('页面按钮')));
     expect(overlays.count).toBe(1);

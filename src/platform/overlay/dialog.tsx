@@ -3,6 +3,8 @@ import styles from './dialog.module.css';
 import { type OverlayHandle, type PageOverlays, useOverlayScope } from './page_overlays';
 
 export interface DialogOptions {
+  /** The dialog's name for screen readers: its title, or what it asks when it shows none. */
+  label: string;
   /** Whether a tap outside the dialog's view closes it. Default true. */
   barrierDismissible?: boolean;
   /** Whether the back key closes the dialog. Default true. */
@@ -20,7 +22,7 @@ const exitMs = 150;
 export function showDialog<R>(
   overlays: PageOverlays,
   render: (handle: OverlayHandle<R>) => ReactNode,
-  options: DialogOptions = {},
+  options: DialogOptions,
 ): Promise<R | null> {
   return presentDialog(overlays, render, options).result;
 }
@@ -29,7 +31,7 @@ export function showDialog<R>(
 export function presentDialog<R>(
   overlays: PageOverlays,
   render: (handle: OverlayHandle<R>) => ReactNode,
-  options: DialogOptions = {},
+  options: DialogOptions,
 ): { handle: OverlayHandle<R>; result: Promise<R | null> } {
   return overlays.present<R>(
     (handle) => (
@@ -37,6 +39,7 @@ export function presentDialog<R>(
         handle={handle as OverlayHandle<unknown>}
         barrierDismissible={options.barrierDismissible ?? true}
         barrierColor={options.barrierColor}
+        label={options.label}
       >
         {render(handle)}
       </DialogFrame>
@@ -49,11 +52,13 @@ function DialogFrame({
   handle,
   barrierDismissible,
   barrierColor,
+  label,
   children,
 }: {
   handle: OverlayHandle<unknown>;
   barrierDismissible: boolean;
   barrierColor: string | undefined;
+  label: string;
   children: ReactNode;
 }) {
   const closing = useOverlayScope()?.closing ?? false;
@@ -62,6 +67,7 @@ function DialogFrame({
       className={closing ? `${styles.root} ${styles.closing}` : styles.root}
       role="dialog"
       aria-modal="true"
+      aria-label={label}
       data-dialog=""
       style={barrierColor ? { background: barrierColor } : undefined}
       onClick={(event) => {

@@ -6,9 +6,9 @@ import { type OverlayHandle, usePageOverlays } from './page_overlays';
 export interface PageSheets {
   showBottomSheet<R>(
     render: (handle: OverlayHandle<R>) => ReactNode,
-    options?: BottomSheetOptions,
+    options: BottomSheetOptions,
   ): Promise<R | null>;
-  showDialog<R>(render: (handle: OverlayHandle<R>) => ReactNode, options?: DialogOptions): Promise<R | null>;
+  showDialog<R>(render: (handle: OverlayHandle<R>) => ReactNode, options: DialogOptions): Promise<R | null>;
 }
 
 /** Bottom sheets and dialogs over the calling view's page. */

@@ -42,6 +42,8 @@ export interface RefreshListProps {
   /** The scrolling element, for pages that scroll the list themselves. */
   scrollRef?: Ref<HTMLDivElement>;
   onScroll?: (event: UIEvent<HTMLDivElement>) => void;
+  /** The list is its page's body: its box is the page's main region. */
+  main?: boolean;
   children?: ReactNode;
 }
 
@@ -60,6 +62,7 @@ export function RefreshList({
   contentStyle,
   scrollRef,
   onScroll,
+  main = false,
   children,
 }: RefreshListProps) {
   const own = useRefreshController();
@@ -189,8 +192,9 @@ export function RefreshList({
   }, [controller, maybeLoad, settleTo]);
 
   const rootClass = [styles.root, settling ? styles.settling : '', className ?? ''].filter(Boolean).join(' ');
+  const Root = main ? 'main' : 'div';
   return (
-    <div className={rootClass} style={style} data-refresh-list="">
+    <Root className={rootClass} style={style} data-refresh-list="">
       {header && canRefresh && (
         <div className={styles.header} style={{ height: offset }} data-refresh-header={headerState}>
           {header({ offset, state: headerState })}
@@ -199,6 +203,8 @@ export function RefreshList({
       <div
         ref={scroller}
         className={styles.scroller}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls a list whose rows take no focus
+        tabIndex={0}
         style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
         onScroll={(event) => {
           onScroll?.(event);
@@ -210,6 +216,6 @@ export function RefreshList({
         </div>
         {footer && canLoad && footer(footerState)}
       </div>
-    </div>
+    </Root>
   );
 }

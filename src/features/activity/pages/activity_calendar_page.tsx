@@ -211,19 +211,26 @@ export function ActivityCalendarPage() {
       <div className={styles.strip}>
         <ActivityCalendarDateSelector onTapCalendar={onTapCalendar} onSelectDate={onSelectDate} />
       </div>
-      <div className={styles.region}>
+      <main className={styles.region}>
         {/* The list shows its own ring while a selection loads. */}
         <PageBody
           status={pageStatus({ busy: state.busy, error: state.networkError, loaded: true })}
           onRetry={retry}
         >
           {() => (
-            <div ref={list} className={styles.list} onScroll={onScroll} data-testid="calendar-list">
+            <div
+              ref={list}
+              className={styles.list}
+              onScroll={onScroll}
+              data-testid="calendar-list"
+              // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls a list whose cards take no focus
+              tabIndex={0}
+            >
               <CalendarList state={state} scroller={list} />
             </div>
           )}
         </PageBody>
-      </div>
+      </main>
       <DropdownLayer
         ref={cityLayer}
         topOffset={listTop}

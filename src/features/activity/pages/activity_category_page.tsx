@@ -17,6 +17,7 @@ import { ActivityCategorySearchBar } from '../widgets/category/activity_category
 import { ActivityCategorySubCategoriesWidget } from '../widgets/category/activity_category_sub_categories_widget';
 import { ActivityCategoryTabBar } from '../widgets/category/activity_category_tab_bar';
 import { HostTabBarGate } from '../widgets/category/host_tab_bar_gate';
+import { PageMain } from '../../../widgets/page_main';
 import { PageSwiper, type PageSwiperHandle } from '../../../widgets/page_swiper/page_swiper';
 import styles from './activity_category_page.module.css';
 import { ActivityCategoryPageLogic, browserFrames } from './activity_category_page_logic';
@@ -90,30 +91,32 @@ export function ActivityCategoryPage({ defaultSelectedCategoryId, showBackBtn }:
 
   return (
     <div className={styles.page}>
-      {categories && tabs && (
-        <>
-          <ActivityCategorySearchBar showBackBtn={showBackBtn} cityName={cityName} />
-          <ActivityCategoryTabBar
-            controller={tabs}
-            onSelectCategory={(c) => logic.onSelectCategory(c)}
-            tabBarGate={gate}
-          />
-          <ActivityCategoryFilter tabBarGate={gate} />
-          <ActivityCategorySubCategoriesWidget />
-        </>
-      )}
-      <PageSwiper
-        ref={swiper}
-        className={styles.pager}
-        count={tabs ? (categories?.length ?? 0) : 0}
-        onPageChanged={(index) => logic.onPageChanged(index)}
-        renderPage={(i) => {
-          const category = categories?.[i];
-          return category ? (
-            <ActivityCategoryListView categoryId={category.id} register={register} marksContent />
-          ) : null;
-        }}
-      />
+      {categories && tabs && <ActivityCategorySearchBar showBackBtn={showBackBtn} cityName={cityName} />}
+      <PageMain>
+        {categories && tabs && (
+          <>
+            <ActivityCategoryTabBar
+              controller={tabs}
+              onSelectCategory={(c) => logic.onSelectCategory(c)}
+              tabBarGate={gate}
+            />
+            <ActivityCategoryFilter tabBarGate={gate} />
+            <ActivityCategorySubCategoriesWidget />
+          </>
+        )}
+        <PageSwiper
+          ref={swiper}
+          className={styles.pager}
+          count={tabs ? (categories?.length ?? 0) : 0}
+          onPageChanged={(index) => logic.onPageChanged(index)}
+          renderPage={(i) => {
+            const category = categories?.[i];
+            return category ? (
+              <ActivityCategoryListView categoryId={category.id} register={register} marksContent />
+            ) : null;
+          }}
+        />
+      </PageMain>
     </div>
   );
 }

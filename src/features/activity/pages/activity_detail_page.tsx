@@ -88,7 +88,7 @@ export function ActivityDetailPage({ activityId }: { activityId: string }) {
 
   const pageRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLDivElement>(null);
-  const bodyRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLElement>(null);
   const headerBoxRef = useRef<HTMLDivElement>(null);
   const introductionRef = useRef<HTMLElement>(null);
   const instructionsRef = useRef<HTMLElement>(null);
@@ -238,7 +238,7 @@ export function ActivityDetailPage({ activityId }: { activityId: string }) {
               data-testid="activity-detail-scroller"
             >
               <div className={styles.headerSpacer} style={{ height: maxExtent - minExtent }} />
-              <div className={styles.headerPinned} style={{ height: minExtent }}>
+              <header className={styles.headerPinned} style={{ height: minExtent }}>
                 <div
                   ref={headerBoxRef}
                   className={styles.headerBox}
@@ -247,8 +247,8 @@ export function ActivityDetailPage({ activityId }: { activityId: string }) {
                 >
                   <ActivityDetailHeader shrink={shrink} />
                 </div>
-              </div>
-              <div ref={bodyRef} className={styles.body}>
+              </header>
+              <main ref={bodyRef} className={styles.body}>
                 <div className={styles.lead}>
                   <ActivityDetailCouponsWidget />
                   <ActivityDetailServiceVenueWidget />
@@ -262,7 +262,7 @@ export function ActivityDetailPage({ activityId }: { activityId: string }) {
                   <ActivityDetailInstructionsWidget />
                 </section>
                 <ActivityDetailFooterWidget />
-              </div>
+              </main>
             </div>
             <ActivityDetailBottomWidget />
           </>

@@ -15,7 +15,7 @@ export function ActivityDetailGroupBuyWidget() {
   const showGroupBuyRule = () => {
     void sheets.showBottomSheet(
       () => <ActivityGroupBuyRuleDialog controller={controller} />,
-      activitySheetOptions,
+      activitySheetOptions('超低价拼团'),
     );
     const activity = notifier.state.activityDetailModel?.activity;
     logDetailClick('activity-detail-groupRule', '点击【拼团攻略】', {

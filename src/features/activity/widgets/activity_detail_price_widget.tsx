@@ -36,7 +36,7 @@ function ContentWidget({ activity }: { activity: ActivityModel }) {
   const showPriceGuarantee = () => {
     void sheets.showBottomSheet(
       () => <ActivityPriceGuaranteeDialog controller={controller} />,
-      activitySheetOptions,
+      activitySheetOptions('价保'),
     );
     logDetailClick('activity-detail-priceGuard', '点击【价保】', { activityId: activity.id });
   };

@@ -30,7 +30,7 @@ function ProxyBuyEntrance({ activity }: { activity: ActivityModel }) {
   const showProxyBuyStrategy = () => {
     void sheets.showBottomSheet(
       () => <ActivityProxyBuyStrategyDialog controller={controller} />,
-      activitySheetOptions,
+      activitySheetOptions('代抢攻略'),
     );
     logDetailClick('activity-detail-proxyRule', '点击【代抢攻略】', {
       activityId: activity.id,

@@ -35,7 +35,7 @@ export function showServiceDescription(
         initialTabIndex={initialTabIndex}
       />
     ),
-    activitySheetOptions,
+    activitySheetOptions('服务说明'),
   );
 }
 

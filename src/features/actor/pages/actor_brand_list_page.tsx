@@ -6,6 +6,7 @@ import { TabButtons } from '../../../widgets/tab_buttons';
 import { cssColor, interpolateGradient } from '../widgets/actor_brand_tab_indicator';
 import { ActorListView, BrandListView } from '../widgets/ip_list_views';
 import styles from '../widgets/ip_lists.module.css';
+import { PageMain } from '../../../widgets/page_main';
 
 const tabs = ['明星艺人', '潮玩好物'] as const;
 
@@ -21,10 +22,12 @@ export function ActorBrandListPage() {
   const near = (i: number) => Math.abs(progress - i) < 1 || index === i;
   return (
     <div className={styles.page}>
-      <SwipeTabView index={index} onIndexChange={setIndex} onProgress={setProgress}>
-        {[near(0) ? <ActorListView key="actors" /> : null, near(1) ? <BrandListView key="brands" /> : null]}
-      </SwipeTabView>
-      <div className={styles.floatingBar}>
+      <PageMain>
+        <SwipeTabView index={index} onIndexChange={setIndex} onProgress={setProgress}>
+          {[near(0) ? <ActorListView key="actors" /> : null, near(1) ? <BrandListView key="brands" /> : null]}
+        </SwipeTabView>
+      </PageMain>
+      <header className={styles.floatingBar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => ZVRouter.pop()}>
           <img src="assets/images/icon_back.png" alt="" width={24} height={24} />
         </button>
@@ -44,7 +47,7 @@ export function ActorBrandListPage() {
           />
         </div>
         <span className={styles.barBlank} />
-      </div>
+      </header>
     </div>
   );
 }

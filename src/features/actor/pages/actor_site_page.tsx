@@ -204,7 +204,7 @@ export function ActorSitePage({ id, defaultTabIndex }: ActorSitePageProps) {
           <PinnedCollapsingHeader extents={extents} boxRef={boxRef}>
             <ActorSiteHeader site={site} tabIndex={tabIndex} onTapTab={onTapTab} />
           </PinnedCollapsingHeader>
-          <div ref={bodyRef} className={styles.body}>
+          <main ref={bodyRef} className={styles.body}>
             {hasShows ? (
               <>
                 <ActorSiteTours tours={site.tours} anchorRef={anchors[0]} />
@@ -224,7 +224,7 @@ export function ActorSitePage({ id, defaultTabIndex }: ActorSitePageProps) {
               loading={view.isLoading}
               onRetry={() => void notifier.goods.loadMore()}
             />
-          </div>
+          </main>
         </div>
       )}
       {!shown && <SiteFailureView status={view.status} onRetry={retry} />}

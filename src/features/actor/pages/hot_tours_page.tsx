@@ -24,7 +24,7 @@ export function HotToursPage() {
       {failedFirst ? (
         <PagedFirstLoad list={list} state={state} />
       ) : (
-        <div className={styles.body}>
+        <main className={styles.body}>
           <RefreshList
             className={styles.fillList}
             contentClassName={styles.tourGrid}
@@ -37,7 +37,7 @@ export function HotToursPage() {
             ))}
           </RefreshList>
           {state.firstLoad && <PagedFirstLoad list={list} state={state} />}
-        </div>
+        </main>
       )}
     </div>
   );

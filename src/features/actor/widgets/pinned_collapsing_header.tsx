@@ -41,7 +41,7 @@ export function PinnedCollapsingHeader({
   return (
     <>
       <div style={{ height: extents.maxExtent - extents.minExtent }} />
-      <div className={styles.pinned} style={{ height: extents.minExtent }}>
+      <header className={styles.pinned} style={{ height: extents.minExtent }}>
         <div
           ref={boxRef}
           className={styles.box}
@@ -50,7 +50,7 @@ export function PinnedCollapsingHeader({
         >
           {children}
         </div>
-      </div>
+      </header>
     </>
   );
 }

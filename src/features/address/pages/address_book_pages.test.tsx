@@ -81,7 +81,7 @@ describe('address_list', () => {
     const form = topPage();
     fireEvent.input(within(form).getByLabelText('姓名'), { target: { value: '赵六' } });
     fireEvent.input(within(form).getByLabelText('电话'), { target: { value: '13700001111' } });
-    await user.click(within(form).getByRole('button', { name: '省市区' }));
+    await user.click(within(form).getByRole('button', { name: /^省市区 / }));
     const sheet = await screen.findByRole('dialog');
     await within(sheet).findByText('黄浦区');
     await user.click(within(sheet).getByRole('button', { name: '确定' }));
@@ -162,7 +162,7 @@ describe('choose_address', () => {
     const form = topPage();
     fireEvent.input(within(form).getByLabelText('姓名'), { target: { value: '赵六' } });
     fireEvent.input(within(form).getByLabelText('电话'), { target: { value: '13700001111' } });
-    await user.click(within(form).getByRole('button', { name: '省市区' }));
+    await user.click(within(form).getByRole('button', { name: /^省市区 / }));
     const sheet = await screen.findByRole('dialog');
     await within(sheet).findByText('黄浦区');
     await user.click(within(sheet).getByRole('button', { name: '确定' }));

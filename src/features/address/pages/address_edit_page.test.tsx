@@ -22,7 +22,7 @@ const stored = {
 };
 
 async function chooseRegion(user: ReturnType<typeof userEvent.setup>) {
-  await user.click(within(topPage()).getByRole('button', { name: '省市区' }));
+  await user.click(within(topPage()).getByRole('button', { name: /^省市区 / }));
   const sheet = await screen.findByRole('dialog');
   await within(sheet).findByText('黄浦区');
   await user.click(within(sheet).getByRole('button', { name: '确定' }));
@@ -46,7 +46,7 @@ describe('AddressEditPage', () => {
       await user.click(saveButton());
       expect(await toast()).toHaveTextContent(message);
     }
-    expect(within(topPage()).getByRole('button', { name: '省市区' })).toHaveTextContent(
+    expect(within(topPage()).getByRole('button', { name: /^省市区 / })).toHaveTextContent(
       '上海市 上海市 黄浦区',
     );
   }, 60_000);
@@ -206,6 +206,6 @@ describe('AddressEditPage', () => {
     await openAddressRoute('address_edit', { address: stored });
     await screen.findByRole('heading', { name: '编辑收货地址' });
     expect(within(topPage()).queryByRole('textbox', { name: '省市区' })).toBeNull();
-    expect(within(topPage()).getByRole('button', { name: '省市区' })).toHaveTextContent(stored.district);
+    expect(within(topPage()).getByRole('button', { name: /^省市区 / })).toHaveTextContent(stored.district);
   });
 });

@@ -176,7 +176,7 @@ export function AddressEditPage({ address, isFirstAddress }: AddressEditPageProp
           ) : undefined
         }
       />
-      <div className={form.body}>
+      <main className={form.body}>
         <div className={form.card}>
           <FormTextRow label="姓名" placeholder="请输入收货人姓名" field={name} />
           <FormDivider />
@@ -220,7 +220,7 @@ export function AddressEditPage({ address, isFirstAddress }: AddressEditPageProp
           <SelectCheckIcon checked={isDefault} size={18} />
           <span>设为默认地址</span>
         </button>
-      </div>
+      </main>
       <FormSaveBar saving={saving} onSave={save} />
     </div>
   );

@@ -38,7 +38,7 @@ function AddressListPage() {
   return (
     <div className={form.page}>
       <ZVAppBar title="常用地址" />
-      <div className={styles.body}>
+      <main className={styles.body}>
         <AddressBookBody state={state} onRetry={() => void notifier.load()}>
           {() => (
             <div className={styles.list}>
@@ -56,12 +56,12 @@ function AddressListPage() {
             </div>
           )}
         </AddressBookBody>
-      </div>
-      <div className={book.bottomBar}>
+      </main>
+      <footer className={book.bottomBar}>
         <button type="button" className={styles.addButton} onClick={actions.add}>
           新增收货地址
         </button>
-      </div>
+      </footer>
     </div>
   );
 }

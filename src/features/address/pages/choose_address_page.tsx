@@ -64,7 +64,7 @@ function ChooseAddressPage() {
   return (
     <div className={form.page}>
       <ZVAppBar title="常用地址" />
-      <div className={styles.body}>
+      <main className={styles.body}>
         <button type="button" className={book.addCard} onClick={actions.add}>
           <img src="assets/images/icon_address_add.png" alt="" width={20} height={20} />
           <span>新增收货地址</span>
@@ -89,7 +89,7 @@ function ChooseAddressPage() {
             </div>
           )}
         </AddressBookBody>
-      </div>
+      </main>
     </div>
   );
 }

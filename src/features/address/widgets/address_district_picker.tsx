@@ -128,6 +128,7 @@ export const AddressDistrictPicker = {
         <AddressDistrictPickerSheet initial={initial} handle={handle} fetchDistricts={fetchDistricts} />
       ),
       {
+        label: '选择省市区',
         height: 'calc(340px + var(--zv-safe-bottom, env(safe-area-inset-bottom, 0px)))',
         maxHeightRatio: 1,
         topRadius: 12,

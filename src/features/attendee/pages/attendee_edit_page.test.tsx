@@ -22,7 +22,7 @@ async function open(setup?: (host: FakeHost) => void) {
 }
 
 async function chooseType(user: ReturnType<typeof userEvent.setup>, label: string) {
-  await user.click(screen.getByRole('button', { name: '证件类型' }));
+  await user.click(screen.getByRole('button', { name: /^证件类型 / }));
   const wheel = await screen.findByRole('listbox', { name: '证件类型' });
   const options = within(wheel).getAllByRole('option');
   const index = options.findIndex((o) => o.textContent === label);
@@ -112,13 +112,15 @@ describe('AttendeeEditPage', () => {
     type('姓名', '李四');
     type('证件号码', 'E00001');
     await chooseType(user, '护照');
-    await user.click(screen.getByRole('button', { name: '签发地' }));
+    await user.click(screen.getByRole('button', { name: /^签发地 / }));
     await user.click(await screen.findByRole('button', { name: '中国香港' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: '签发地' })).toHaveTextContent('中国香港'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /^签发地 / })).toHaveTextContent('中国香港'),
+    );
     await chooseType(user, '身份证');
     await chooseType(user, '护照');
-    expect(screen.getByRole('button', { name: '签发地' })).toHaveTextContent('请选择国家/地区');
-    await user.click(screen.getByRole('button', { name: '签发地' }));
+    expect(screen.getByRole('button', { name: /^签发地 / })).toHaveTextContent('请选择国家/地区');
+    await user.click(screen.getByRole('button', { name: /^签发地 / }));
     await user.click(await screen.findByRole('button', { name: '中国香港' }));
     await user.click(screen.getByRole('button', { name: '已阅读并同意实名须知' }));
     await user.click(screen.getByRole('button', { name: '保存' }));

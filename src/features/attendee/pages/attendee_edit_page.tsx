@@ -136,7 +136,7 @@ export function AttendeeEditPage() {
   return (
     <div className={form.page} onPointerDown={dropFocus}>
       <ZVAppBar title="新增实名观演人" />
-      <div className={form.body}>
+      <main className={form.body}>
         <div className={form.card}>
           <FormTextRow label="姓名" placeholder="请输入姓名" field={name} />
           <FormDivider />
@@ -185,7 +185,7 @@ export function AttendeeEditPage() {
             《实名须知》
           </button>
         </div>
-      </div>
+      </main>
       <FormSaveBar saving={saving} onSave={save} />
     </div>
   );

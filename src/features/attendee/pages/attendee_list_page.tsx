@@ -38,6 +38,7 @@ function AttendeeListPage() {
     <div className={form.page}>
       <ZVAppBar title="常用观演人" backgroundColor="#F5F5F5" />
       <RefreshList
+        main
         controller={footer}
         onLoad={actions.loadMore}
         header={null}
@@ -64,11 +65,11 @@ function AttendeeListPage() {
           )}
         </AttendeeBookBody>
       </RefreshList>
-      <div className={book.bottomBar}>
+      <footer className={book.bottomBar}>
         <button type="button" className={styles.mainButton} onClick={actions.add}>
           新增实名观演人
         </button>
-      </div>
+      </footer>
     </div>
   );
 }

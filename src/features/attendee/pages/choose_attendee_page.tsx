@@ -121,6 +121,7 @@ function ChooseAttendeePage({ openAddOnStart }: { openAddOnStart: boolean }) {
     <div className={form.page}>
       <ZVAppBar title="常用观演人" backgroundColor="#F5F5F5" />
       <RefreshList
+        main
         controller={footer}
         onLoad={actions.loadMore}
         header={null}
@@ -145,14 +146,14 @@ function ChooseAttendeePage({ openAddOnStart }: { openAddOnStart: boolean }) {
           )}
         </AttendeeBookBody>
       </RefreshList>
-      <div className={book.bottomBar}>
+      <footer className={book.bottomBar}>
         <p className={styles.need}>
           需选 <span className={styles.count}>{count}</span> 位观演人
         </p>
         <button type="button" className={styles.mainButton} onClick={confirm}>
           确认
         </button>
-      </div>
+      </footer>
     </div>
   );
 }

@@ -43,7 +43,7 @@ export const AttendeeSaveConfirmDialog = {
           </div>
         </div>
       ),
-      { barrierDismissible: false },
+      { label: '确认信息', barrierDismissible: false },
     );
     return result === true;
   },

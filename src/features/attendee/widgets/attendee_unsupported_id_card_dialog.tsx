@@ -27,7 +27,7 @@ export const AttendeeUnsupportedIdCardDialog = {
           </button>
         </div>
       ),
-      { barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.7)' },
+      { label: unsupportedIdCardText(types), barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.7)' },
     );
   },
 };

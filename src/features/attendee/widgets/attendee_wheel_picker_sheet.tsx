@@ -58,6 +58,7 @@ export const AttendeeWheelPickerSheet = {
         <WheelSheet title={title} items={items} selected={selected} label={label} handle={handle} />
       ),
       {
+        label: title,
         height: 'calc(280px + var(--zv-safe-bottom, env(safe-area-inset-bottom, 0px)))',
         maxHeightRatio: 1,
         topRadius: 12,

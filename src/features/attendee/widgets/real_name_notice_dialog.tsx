@@ -20,7 +20,7 @@ export const RealNameNoticeDialog = {
           </button>
         </div>
       ),
-      { barrierDismissible: false },
+      { label: '实名须知', barrierDismissible: false },
     );
   },
 };

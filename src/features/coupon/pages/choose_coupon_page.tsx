@@ -188,7 +188,7 @@ export function ChooseCouponPage() {
   return (
     <div className={shared.page} data-testid="choose-coupon-page">
       <ZVAppBar title="选择优惠劵" actions={<ExchangeAction onTap={() => void exchange()} />} />
-      <div className={shared.body}>
+      <main className={shared.body}>
         <PageBody status={status} onRetry={() => void notifier.load()}>
           {() => (
             <>
@@ -202,17 +202,17 @@ export function ChooseCouponPage() {
                 <TabPage coupons={usable} usable onDescription={description} />
                 <TabPage coupons={unusable} usable={false} onDescription={description} />
               </div>
-              <div className={styles.bottomBar}>
+              <footer className={styles.bottomBar}>
                 <button type="button" className={shared.primaryButton} onClick={confirm}>
                   确定
                 </button>
-              </div>
+              </footer>
             </>
           )}
         </PageBody>
         {/* An exchanged coupon's evaluation runs over the shown tabs. */}
         <LoadingIndicator loading={loaded && view.loading} />
-      </div>
+      </main>
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { Coupon } from '../models/coupon_model';
 import shared from './coupon_pages.module.css';
 import styles from './exchange_coupon_page.module.css';
 import { useContentShownMark } from '../../../utils/use_content_shown_mark';
+import { PageMain } from '../../../widgets/page_main';
 
 function failureMessage(error: unknown): string {
   if (isPlatformException(error)) return error.hostMessage ?? '兑换失败';
@@ -79,26 +80,28 @@ export function ExchangeCouponPage() {
       }}
     >
       <ZVAppBar title="兑换优惠券" />
-      <form className={styles.form} onSubmit={submit} noValidate>
-        <div className={styles.row}>
-          <input
-            ref={input}
-            className={styles.field}
-            type="text"
-            placeholder="输入兑换码"
-            enterKeyHint="done"
-            autoComplete="off"
-            autoCapitalize="characters"
-            spellCheck={false}
-            aria-label="兑换码"
-            onInput={(event) => setHasInput(event.currentTarget.value.trim() !== '')}
-          />
-          {hasInput && <ClearInputButton className={styles.clear} size={18} onClear={clear} />}
-        </div>
-        <button type="submit" className={`${shared.primaryButton} ${styles.submit}`} disabled={exchanging}>
-          {exchanging ? '兑换中...' : '立即兑换'}
-        </button>
-      </form>
+      <PageMain>
+        <form className={styles.form} onSubmit={submit} noValidate>
+          <div className={styles.row}>
+            <input
+              ref={input}
+              className={styles.field}
+              type="text"
+              placeholder="输入兑换码"
+              enterKeyHint="done"
+              autoComplete="off"
+              autoCapitalize="characters"
+              spellCheck={false}
+              aria-label="兑换码"
+              onInput={(event) => setHasInput(event.currentTarget.value.trim() !== '')}
+            />
+            {hasInput && <ClearInputButton className={styles.clear} size={18} onClear={clear} />}
+          </div>
+          <button type="submit" className={`${shared.primaryButton} ${styles.submit}`} disabled={exchanging}>
+            {exchanging ? '兑换中...' : '立即兑换'}
+          </button>
+        </form>
+      </PageMain>
     </div>
   );
 }

@@ -55,7 +55,7 @@ export function MyCouponsPage() {
   return (
     <div className={styles.page} data-testid="my-coupons-page">
       <ZVAppBar title="我的优惠券" actions={<ExchangeAction onTap={exchange} />} />
-      <div className={styles.body}>
+      <main className={styles.body}>
         <PageBody status={status} onRetry={() => void notifier.load()}>
           {() => {
             const coupons = view.coupons ?? [];
@@ -82,7 +82,7 @@ export function MyCouponsPage() {
             );
           }}
         </PageBody>
-      </div>
+      </main>
     </div>
   );
 }

@@ -25,7 +25,7 @@ export function NavDemoPage({
   return (
     <div className={styles.page}>
       <ZVAppBar title={`导航演示 ${depth}`} />
-      <div className={styles.body}>
+      <main className={styles.body}>
         <p data-testid="city">当前城市：{city?.cityName ?? '无'}</p>
         <p data-testid="result">结果：{result}</p>
         <button
@@ -67,7 +67,7 @@ export function NavDemoPage({
         >
           连续两条提示
         </button>
-      </div>
+      </main>
     </div>
   );
 }

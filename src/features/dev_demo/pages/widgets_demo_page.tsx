@@ -19,6 +19,7 @@ import { RefreshList } from '../../../widgets/refresh_list/refresh_list';
 import { WheelPicker } from '../../../widgets/wheel_picker';
 import { ZVAppBar } from '../../../widgets/zv_app_bar';
 import styles from './widgets_demo_page.module.css';
+import { PageMain } from '../../../widgets/page_main';
 
 // Development builds only: places the shared sheets, lists and pickers so the browser tests can reach them.
 
@@ -174,147 +175,160 @@ function WidgetsDemoMain() {
   return (
     <div className={styles.page}>
       <ZVAppBar title="组件演示" />
-      <div ref={filterBar} className={styles.filterBar}>
-        <button
-          type="button"
-          data-testid="price-button"
-          onClick={() => {
-            if (dropdown.isShowing) {
-              void dropdown.hide();
-              return;
-            }
-            dropdown.show(
-              DropdownAlignment.bottom,
-              () => (
-                <div className={styles.panel}>
-                  {['0-300', '300-600', '600以上'].map((label) => (
-                    <button key={label} type="button" onClick={() => pickPrice(label)}>
-                      {label}
-                    </button>
-                  ))}
-                </div>
-              ),
-              filterBar,
-              () => setStatus('遮罩关闭下拉'),
-            );
-          }}
-        >
-          {price}
-        </button>
-        <span className={styles.status}>演示筛选栏</span>
-      </div>
-      <div className={styles.body}>
-        <div className={styles.status} data-testid="status">
-          计数 {count} · {status}
+      <PageMain>
+        <div ref={filterBar} className={styles.filterBar}>
+          <button
+            type="button"
+            data-testid="price-button"
+            onClick={() => {
+              if (dropdown.isShowing) {
+                void dropdown.hide();
+                return;
+              }
+              dropdown.show(
+                DropdownAlignment.bottom,
+                () => (
+                  <div className={styles.panel}>
+                    {['0-300', '300-600', '600以上'].map((label) => (
+                      <button key={label} type="button" onClick={() => pickPrice(label)}>
+                        {label}
+                      </button>
+                    ))}
+                  </div>
+                ),
+                filterBar,
+                () => setStatus('遮罩关闭下拉'),
+              );
+            }}
+          >
+            {price}
+          </button>
+          <span className={styles.status}>演示筛选栏</span>
         </div>
-        <button type="button" className={styles.button} onClick={() => setCount((c) => c + 1)}>
-          计数加一
-        </button>
-        <button
-          type="button"
-          className={styles.button}
-          onClick={async () => {
-            const result = await sheets.showBottomSheet<string>(
-              (handle) => (
-                <>
-                  <SheetHeader title="底部弹窗" handle={handle as OverlayHandle<unknown>} />
-                  <div className={styles.sheetText}>
-                    <p>点关闭、点遮罩、下拉或按返回键都会关闭弹窗，页面的状态保持不变。</p>
-                    <button
-                      type="button"
-                      className={styles.button}
-                      onClick={() => closeOverlay(handle, '确定')}
-                    >
-                      确定
+        <div className={styles.body}>
+          <div className={styles.status} data-testid="status">
+            计数 {count} · {status}
+          </div>
+          <button type="button" className={styles.button} onClick={() => setCount((c) => c + 1)}>
+            计数加一
+          </button>
+          <button
+            type="button"
+            className={styles.button}
+            onClick={async () => {
+              const result = await sheets.showBottomSheet<string>(
+                (handle) => (
+                  <>
+                    <SheetHeader title="底部弹窗" handle={handle as OverlayHandle<unknown>} />
+                    <div className={styles.sheetText}>
+                      <p>点关闭、点遮罩、下拉或按返回键都会关闭弹窗，页面的状态保持不变。</p>
+                      <button
+                        type="button"
+                        className={styles.button}
+                        onClick={() => closeOverlay(handle, '确定')}
+                      >
+                        确定
+                      </button>
+                    </div>
+                  </>
+                ),
+                { label: '底部弹窗', topRadius: 20 },
+              );
+              setStatus(`弹窗结果 ${result ?? '无'}`);
+            }}
+          >
+            打开底部弹窗
+          </button>
+          <button
+            type="button"
+            className={styles.button}
+            onClick={async () => {
+              await sheets.showDialog(
+                (handle) => (
+                  <div className={styles.dialogCard}>
+                    点对话框外面不会关闭
+                    <button type="button" onClick={() => closeOverlay(handle)}>
+                      关闭对话框
                     </button>
                   </div>
-                </>
-              ),
-              { topRadius: 20 },
-            );
-            setStatus(`弹窗结果 ${result ?? '无'}`);
-          }}
-        >
-          打开底部弹窗
-        </button>
-        <button
-          type="button"
-          className={styles.button}
-          onClick={async () => {
-            await sheets.showDialog(
-              (handle) => (
-                <div className={styles.dialogCard}>
-                  点对话框外面不会关闭
-                  <button type="button" onClick={() => closeOverlay(handle)}>
-                    关闭对话框
-                  </button>
-                </div>
-              ),
-              { barrierDismissible: false },
-            );
-            setStatus('对话框已关闭');
-          }}
-        >
-          打开对话框
-        </button>
-        <button type="button" className={styles.button} onClick={() => void NetworkBusyDialog.show(overlays)}>
-          网络拥挤对话框
-        </button>
-        <button
-          type="button"
-          className={styles.button}
-          onClick={() => ZVRouter.push('dev_widgets_demo', { view: 'list' })}
-        >
-          刷新列表
-        </button>
-        <button
-          type="button"
-          className={styles.button}
-          onClick={() =>
-            void sheets.showBottomSheet(
-              (handle) => <WebSheet controller={web} handle={handle as OverlayHandle<unknown>} />,
-              { height: '80%', maxHeightRatio: 1, topRadius: 20, background: '#F8F8F8', enableDrag: false },
-            )
-          }
-        >
-          在弹窗中查看预加载的网页
-        </button>
-        <button
-          type="button"
-          className={styles.button}
-          onClick={async () => {
-            const chosen = await CountryAreaPicker.show(overlays, area, demoAreas);
-            if (chosen) setArea(chosen);
-          }}
-        >
-          选择国家/地区：{area?.countryAreaName ?? '未选'}
-        </button>
-        <button
-          type="button"
-          className={styles.button}
-          onClick={async () => {
-            const chosen = await sheets.showBottomSheet<string>(
-              (handle) => <WheelSheet handle={handle} initial={idType} />,
-              { topRadius: 12 },
-            );
-            if (chosen !== null) setIdType(wheelItems.indexOf(chosen));
-          }}
-        >
-          滚轮选择：{wheelItems[idType]}
-        </button>
-        <button
-          type="button"
-          className={styles.button}
-          onClick={() => ShareUtil.showShareView(overlays, ShareChannel.values, shareData)}
-        >
-          分享
-        </button>
-        <div className={styles.images}>
-          <NetworkImage src="" width={64} height={64} />
-          <NetworkImage src="assets/images/icon_empty.png" width={64} height={64} fit="contain" />
-          <NetworkImage src="assets/images/no_such_image.png" width={64} height={64} />
+                ),
+                { label: '对话框', barrierDismissible: false },
+              );
+              setStatus('对话框已关闭');
+            }}
+          >
+            打开对话框
+          </button>
+          <button
+            type="button"
+            className={styles.button}
+            onClick={() => void NetworkBusyDialog.show(overlays)}
+          >
+            网络拥挤对话框
+          </button>
+          <button
+            type="button"
+            className={styles.button}
+            onClick={() => ZVRouter.push('dev_widgets_demo', { view: 'list' })}
+          >
+            刷新列表
+          </button>
+          <button
+            type="button"
+            className={styles.button}
+            onClick={() =>
+              void sheets.showBottomSheet(
+                (handle) => <WebSheet controller={web} handle={handle as OverlayHandle<unknown>} />,
+                {
+                  label: '网页弹窗',
+                  height: '80%',
+                  maxHeightRatio: 1,
+                  topRadius: 20,
+                  background: '#F8F8F8',
+                  enableDrag: false,
+                },
+              )
+            }
+          >
+            在弹窗中查看预加载的网页
+          </button>
+          <button
+            type="button"
+            className={styles.button}
+            onClick={async () => {
+              const chosen = await CountryAreaPicker.show(overlays, area, demoAreas);
+              if (chosen) setArea(chosen);
+            }}
+          >
+            选择国家/地区：{area?.countryAreaName ?? '未选'}
+          </button>
+          <button
+            type="button"
+            className={styles.button}
+            onClick={async () => {
+              const chosen = await sheets.showBottomSheet<string>(
+                (handle) => <WheelSheet handle={handle} initial={idType} />,
+                { label: '证件类型', topRadius: 12 },
+              );
+              if (chosen !== null) setIdType(wheelItems.indexOf(chosen));
+            }}
+          >
+            滚轮选择：{wheelItems[idType]}
+          </button>
+          <button
+            type="button"
+            className={styles.button}
+            onClick={() => ShareUtil.showShareView(overlays, ShareChannel.values, shareData)}
+          >
+            分享
+          </button>
+          <div className={styles.images}>
+            <NetworkImage src="" width={64} height={64} />
+            <NetworkImage src="assets/images/icon_empty.png" width={64} height={64} fit="contain" />
+            <NetworkImage src="assets/images/no_such_image.png" width={64} height={64} />
+          </div>
         </div>
-      </div>
+      </PageMain>
     </div>
   );
 }
@@ -329,42 +343,44 @@ function WidgetsDemoList() {
   return (
     <div className={styles.page}>
       <ZVAppBar title="刷新列表" />
-      <div className={styles.listStatus} data-testid="list-status">
-        第 {page} 页 · 刷新 {refreshes} 次
-        {finishRefresh && (
-          <button type="button" onClick={finishRefresh}>
-            完成刷新
-          </button>
-        )}
-      </div>
-      <RefreshList
-        controller={controller}
-        contentClassName={styles.listContent}
-        onRefresh={async () => {
-          await new Promise<void>((resolve) => setFinishRefresh(() => resolve));
-          setFinishRefresh(null);
-          setPage(1);
-          setRefreshes((r) => r + 1);
-          controller.finishRefresh();
-          controller.resetFooter();
-        }}
-        onLoad={async () => {
-          if (page >= lastPage) {
-            controller.finishLoad('noMore');
-            return;
-          }
-          await delay(400);
-          const next = page + 1;
-          setPage(next);
-          controller.finishLoad(next >= lastPage ? 'noMore' : 'success');
-        }}
-      >
-        {items.map((item) => (
-          <div key={item} className={styles.item}>
-            {item}
-          </div>
-        ))}
-      </RefreshList>
+      <PageMain>
+        <div className={styles.listStatus} data-testid="list-status">
+          第 {page} 页 · 刷新 {refreshes} 次
+          {finishRefresh && (
+            <button type="button" onClick={finishRefresh}>
+              完成刷新
+            </button>
+          )}
+        </div>
+        <RefreshList
+          controller={controller}
+          contentClassName={styles.listContent}
+          onRefresh={async () => {
+            await new Promise<void>((resolve) => setFinishRefresh(() => resolve));
+            setFinishRefresh(null);
+            setPage(1);
+            setRefreshes((r) => r + 1);
+            controller.finishRefresh();
+            controller.resetFooter();
+          }}
+          onLoad={async () => {
+            if (page >= lastPage) {
+              controller.finishLoad('noMore');
+              return;
+            }
+            await delay(400);
+            const next = page + 1;
+            setPage(next);
+            controller.finishLoad(next >= lastPage ? 'noMore' : 'success');
+          }}
+        >
+          {items.map((item) => (
+            <div key={item} className={styles.item}>
+              {item}
+            </div>
+          ))}
+        </RefreshList>
+      </PageMain>
     </div>
   );
 }

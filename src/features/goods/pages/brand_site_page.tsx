@@ -20,6 +20,7 @@ import { GoodsEmptyView } from '../widgets/goods_empty_view';
 import styles from './brand_site_page.module.css';
 import { useFirstLoad } from '../../../utils/use_first_load';
 import { useContentShownMark } from '../../../utils/use_content_shown_mark';
+import { PageMain } from '../../../widgets/page_main';
 
 const loadMoreReach = 100;
 
@@ -96,26 +97,28 @@ export function BrandSitePage({ id }: { id: number }) {
           <PinnedCollapsingHeader extents={extents} boxRef={boxRef}>
             <BrandSiteHeader site={site} goodsTotal={goods.total} />
           </PinnedCollapsingHeader>
-          {goods.items.length > 0 ? (
-            <div className={styles.grid}>
-              {goods.items.map((item, i) => (
-                <BrandSiteGoodsItem
-                  key={i}
-                  goods={item}
-                  onTap={() =>
-                    sendIpPageLog('goods', 'click', 'ip_page_goods', '点击商品', {
-                      type: 'goods',
-                      name: item.goodsName,
-                      id: item.goodsId,
-                    })
-                  }
-                />
-              ))}
-            </div>
-          ) : (
-            !goods.firstLoad && <GoodsEmptyView top={50} bottom={50} />
-          )}
-          <GoodsEndMarker goods={goods} onRetry={() => void goodsList.loadMore()} />
+          <PageMain>
+            {goods.items.length > 0 ? (
+              <div className={styles.grid}>
+                {goods.items.map((item, i) => (
+                  <BrandSiteGoodsItem
+                    key={i}
+                    goods={item}
+                    onTap={() =>
+                      sendIpPageLog('goods', 'click', 'ip_page_goods', '点击商品', {
+                        type: 'goods',
+                        name: item.goodsName,
+                        id: item.goodsId,
+                      })
+                    }
+                  />
+                ))}
+              </div>
+            ) : (
+              !goods.firstLoad && <GoodsEmptyView top={50} bottom={50} />
+            )}
+            <GoodsEndMarker goods={goods} onRetry={() => void goodsList.loadMore()} />
+          </PageMain>
         </div>
       )}
       {!shown && <SiteFailureView status={status} onRetry={retry} />}

@@ -10,6 +10,7 @@ import { FollowedUser } from '../models/followed_user';
 import { FollowedUserWidget } from '../widgets/followed_user_widget';
 import styles from './mine_pages.module.css';
 import { useContentShownMark } from '../../../utils/use_content_shown_mark';
+import { PageMain } from '../../../widgets/page_main';
 
 type Followers =
   { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded'; users: FollowedUser[] };
@@ -73,7 +74,7 @@ export function FollowedUsersPage({ args }: { args: Record<string, unknown> }) {
   return (
     <div className={styles.page}>
       <ZVAppBar title="关注我的人" />
-      {body}
+      <PageMain>{body}</PageMain>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { TabButtons } from '../../../widgets/tab_buttons';
 import { ZVAppBar } from '../../../widgets/zv_app_bar';
 import { FollowedIpListView } from '../widgets/followed_ip_list_view';
 import styles from './mine_pages.module.css';
+import { PageMain } from '../../../widgets/page_main';
 
 const tabs = ['明星艺人', '潮玩好物'] as const;
 
@@ -18,22 +19,24 @@ export function MyFollowedPage() {
   return (
     <div className={styles.page}>
       <ZVAppBar title="我的关注" />
-      <div className={styles.tabBar} role="tablist">
-        <TabButtons
-          labels={tabs}
-          index={index}
-          onTap={setIndex}
-          tabClass={styles.tab}
-          selectedClass={styles.tabSelected}
-          selectedMark={<FixedWidthUnderlineTabIndicator />}
-        />
-      </div>
-      <SwipeTabView index={index} onIndexChange={setIndex}>
-        {[
-          <FollowedIpListView key="actors" ipType={IpType.actor} />,
-          <FollowedIpListView key="toys" ipType={IpType.brand} shown={toysShown} />,
-        ]}
-      </SwipeTabView>
+      <PageMain>
+        <div className={styles.tabBar} role="tablist">
+          <TabButtons
+            labels={tabs}
+            index={index}
+            onTap={setIndex}
+            tabClass={styles.tab}
+            selectedClass={styles.tabSelected}
+            selectedMark={<FixedWidthUnderlineTabIndicator />}
+          />
+        </div>
+        <SwipeTabView index={index} onIndexChange={setIndex}>
+          {[
+            <FollowedIpListView key="actors" ipType={IpType.actor} />,
+            <FollowedIpListView key="toys" ipType={IpType.brand} shown={toysShown} />,
+          ]}
+        </SwipeTabView>
+      </PageMain>
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { ZVAppBar } from '../../../widgets/zv_app_bar';
 import { Activity } from '../../activity/models/activity';
 import { ActivityListItemWidget } from '../../activity/widgets/activity_list_item_widget';
 import styles from './mine_pages.module.css';
+import { PageMain } from '../../../widgets/page_main';
 
 /**
  * One page of the want-to-see feed after `key`. The paging ends with an answer that lacks a text
@@ -59,7 +60,7 @@ export function WannaViewPage({ userId }: { userId: number }) {
   return (
     <div className={`${styles.page} ${styles.grey}`}>
       <ZVAppBar title="想看" />
-      {body}
+      <PageMain>{body}</PageMain>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { OpenRow } from '../../../widgets/open_row';
 import { ZVRouter } from '../../../route/router';
 import { ActorService, IpType } from '../../../services/actor_service';
 import { NetworkImage } from '../../../widgets/network_image';
@@ -22,13 +23,21 @@ export function FollowedIpListItem({ entry, ipType }: { entry: FollowActor; ipTy
     else void ZVRouter.push('brand_site', { id });
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds a button of its own
-    <div
+    <OpenRow
       className={styles.ipRow}
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(e) => e.key === 'Enter' && open()}
+      onOpen={open}
+      trailing={
+        <button
+          type="button"
+          className={followed ? `${styles.ipFollow} ${styles.ipFollowed}` : styles.ipFollow}
+          onClick={(event) => {
+            event.stopPropagation();
+            onPress();
+          }}
+        >
+          {followed ? '已关注' : '+ 关注'}
+        </button>
+      }
     >
       <NetworkImage src={entry.avatar ?? ''} width={50} height={50} className={styles.ipAvatar} />
       <div className={styles.ipText}>
@@ -39,16 +48,6 @@ export function FollowedIpListItem({ entry, ipType }: { entry: FollowActor; ipTy
           {ipType === IpType.actor ? '场在售演出' : '款好物'}
         </div>
       </div>
-      <button
-        type="button"
-        className={followed ? `${styles.ipFollow} ${styles.ipFollowed}` : styles.ipFollow}
-        onClick={(event) => {
-          event.stopPropagation();
-          onPress();
-        }}
-      >
-        {followed ? '已关注' : '+ 关注'}
-      </button>
-    </div>
+    </OpenRow>
   );
 }

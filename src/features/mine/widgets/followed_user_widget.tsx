@@ -1,3 +1,4 @@
+import { OpenRow } from '../../../widgets/open_row';
 import { ZVRouter } from '../../../route/router';
 import { ProfileService } from '../../../services/profile_service';
 import type { FollowedUser } from '../models/followed_user';
@@ -13,13 +14,21 @@ export function FollowedUserWidget({ user }: { user: FollowedUser }) {
   });
   const open = () => void ZVRouter.push('user_home', { userId: id });
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds a button of its own
-    <div
+    <OpenRow
       className={styles.userRow}
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(e) => e.key === 'Enter' && open()}
+      onOpen={open}
+      trailing={
+        <button
+          type="button"
+          className={followed ? `${styles.userFollow} ${styles.userFollowed}` : styles.userFollow}
+          onClick={(event) => {
+            event.stopPropagation();
+            onPress();
+          }}
+        >
+          {followed ? '互相关注' : '关注'}
+        </button>
+      }
     >
       <img
         className={styles.userAvatar}
@@ -32,16 +41,6 @@ export function FollowedUserWidget({ user }: { user: FollowedUser }) {
         <div className={styles.userName}>{user.userName}</div>
         <div className={styles.userBio}>{user.bio}</div>
       </div>
-      <button
-        type="button"
-        className={followed ? `${styles.userFollow} ${styles.userFollowed}` : styles.userFollow}
-        onClick={(event) => {
-          event.stopPropagation();
-          onPress();
-        }}
-      >
-        {followed ? '互相关注' : '关注'}
-      </button>
-    </div>
+    </OpenRow>
   );
 }

@@ -171,7 +171,7 @@ function ApplyRefundCompensationBody({ orderId }: { orderId: string }) {
           </button>
         }
       />
-      <div className={styles.body} onPointerDown={dropFocus}>
+      <main className={styles.body} onPointerDown={dropFocus}>
         <PageBody status={status} onRetry={() => notifier.loadOrderDetail(orderId)}>
           {() =>
             detail && (
@@ -193,7 +193,7 @@ function ApplyRefundCompensationBody({ orderId }: { orderId: string }) {
             )
           }
         </PageBody>
-      </div>
+      </main>
     </div>
   );
 }

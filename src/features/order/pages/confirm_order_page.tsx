@@ -174,7 +174,7 @@ function ConfirmOrderContent() {
               onPressed={() => closeOverlay(handle, true)}
             />
           ),
-          { barrierDismissible: false },
+          { label: message, barrierDismissible: false },
         ).then((pressed) => pressed === true),
       closeForNewChoice: () => page.close({ refresh: true }),
       showVerifyDialog: (props) => BalancePaymentVerifyDialog.show(overlays, props),
@@ -196,7 +196,7 @@ function ConfirmOrderContent() {
       <ConfirmOrderHeader config={config} activityId={notifier.activityIdText} scrolled={s.scrolled} />
       {/* A tap outside an input closes the keyboard, except on a control that keeps the focus in its
           field (it cancels the pointer-down): blurring would take that control away before its click. */}
-      <div
+      <main
         ref={columnRef}
         className={styles.column}
         onScroll={onScroll}
@@ -246,7 +246,7 @@ function ConfirmOrderContent() {
             onChanged={(accepted) => notifier.selectAgreement(accepted)}
           />
         </div>
-      </div>
+      </main>
       <ConfirmOrderBottomBar
         config={config}
         payCents={payCents}

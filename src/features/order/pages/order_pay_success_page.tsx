@@ -62,7 +62,7 @@ function OrderPaySuccessBody() {
           <img src="assets/images/icon_back.png" alt="" width={20} height={20} />
         </button>
         <PaySuccessHeader start={!isLoading} />
-        <div className={styles.content}>
+        <main className={styles.content}>
           <PageBody status={status} onRetry={() => notifier.loadPaySuccess()}>
             {() =>
               info && (
@@ -73,7 +73,7 @@ function OrderPaySuccessBody() {
               )
             }
           </PageBody>
-        </div>
+        </main>
       </div>
     </div>
   );

@@ -23,7 +23,7 @@ async function open(props: Partial<BalancePaymentVerifyDialogProps> = {}) {
   function Opener() {
     const overlays = usePageOverlays();
     useEffect(() => {
-      presentDialog(overlays, () => <div>下面的对话框</div>);
+      presentDialog(overlays, () => <div>下面的对话框</div>, { label: '下面的对话框' });
       presence = BalancePaymentVerifyDialog.show(overlays, {
         orderId: 901,
         paymentType: 99,

@@ -197,6 +197,7 @@ BalancePaymentVerifyDialog.show = (
   props: BalancePaymentVerifyDialogProps,
 ): VerifyDialogPresence => {
   const { handle, result } = presentDialog<never>(overlays, () => <BalancePaymentVerifyDialog {...props} />, {
+    label: '请输入验证码',
     barrierDismissible: false,
   });
   return { handle, closed: result.then(() => undefined) };

@@ -82,7 +82,7 @@ function RuleSheetTitle({ config, activityId }: Omit<ConfirmOrderHeaderProps, 's
         ) : (
           <ActivityProxyBuyStrategyDialog controller={controller} />
         ),
-      activitySheetOptions,
+      activitySheetOptions(groupBuy ? '超低价拼团' : '代抢攻略'),
     );
     logTicketGuarantee(config, activityId);
   };

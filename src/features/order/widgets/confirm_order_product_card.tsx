@@ -79,7 +79,7 @@ export function ConfirmOrderProductCard(props: ConfirmOrderProductCardProps) {
             initialTabIndex={tabIndex}
           />
         ),
-        { height: '65%', maxHeightRatio: 1, enableDrag: false, background: 'transparent' },
+        { label: '票品详情', height: '65%', maxHeightRatio: 1, enableDrag: false, background: 'transparent' },
       )
       .catch(reportError);
   };

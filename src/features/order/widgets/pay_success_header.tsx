@@ -48,7 +48,7 @@ export function PaySuccessHeader({ start }: { start: boolean }) {
     start,
   );
   return (
-    <div className={styles.header} data-played={played}>
+    <header className={styles.header} data-played={played}>
       <div
         ref={box}
         className={styles.animation}
@@ -56,6 +56,6 @@ export function PaySuccessHeader({ start }: { start: boolean }) {
         aria-hidden="true"
       />
       <h1 className={styles.title}>支付成功</h1>
-    </div>
+    </header>
   );
 }

@@ -36,5 +36,9 @@ export function PlatformServiceFeeSheet() {
 
 PlatformServiceFeeSheet.show = (sheets: PageSheets): Promise<void> =>
   sheets
-    .showBottomSheet<never>(() => <PlatformServiceFeeSheet />, { topRadius: 20, maxHeightRatio: 0.72 })
+    .showBottomSheet<never>(() => <PlatformServiceFeeSheet />, {
+      label: '平台服务费',
+      topRadius: 20,
+      maxHeightRatio: 0.72,
+    })
     .then(() => undefined);

@@ -105,6 +105,7 @@ export const RefundCompensationBankPickerSheet = {
       overlays,
       (handle) => <BankPickerView banks={banks} handle={handle} />,
       {
+        label: '选择开户银行',
         background: 'transparent',
         maxHeightRatio: 1,
       },

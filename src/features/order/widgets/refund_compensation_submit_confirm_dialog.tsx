@@ -26,7 +26,7 @@ export const RefundCompensationSubmitConfirmDialog = {
     const result = await showDialog<boolean>(
       overlays,
       (handle) => <ConfirmView message={confirmSubmitMessage(method)} handle={handle} />,
-      { barrierColor: 'rgba(0, 0, 0, 0.55)' },
+      { label: '确认提交', barrierColor: 'rgba(0, 0, 0, 0.55)' },
     );
     return result === true;
   },

@@ -67,6 +67,7 @@ export function PinTuanChooseTicketPage({ activityId }: { activityId: string | u
     const timer = setTimeout(() => {
       if (!takeRuleDialogDay(new Date())) return;
       void showDialog(overlays, () => <PinTuanRuleCenterDialog controller={ruleController} />, {
+        label: '超低价拼团',
         barrierDismissible: false,
       });
     }, ruleDialogDelayMs);
@@ -76,11 +77,11 @@ export function PinTuanChooseTicketPage({ activityId }: { activityId: string | u
   const status = pageStatus(state);
   if (status !== 'content') {
     return (
-      <div className={styles.state}>
+      <main className={styles.state}>
         <PageBody status={status} onRetry={() => notifier.loadData(activityId)}>
           {() => null}
         </PageBody>
-      </div>
+      </main>
     );
   }
   return <PinTuanChooseTicketContent activityId={activityId} />;
@@ -124,7 +125,7 @@ function PinTuanChooseTicketContent({ activityId }: { activityId: string | undef
   return (
     <div className={styles.page} data-testid="pintuan-page">
       <PinTuanAppBar onTapRule={() => notifier.logClick('group_buy_page_rule', '点击【拼团规则】', {})} />
-      <div className={styles.list}>
+      <main className={styles.list}>
         <PinTuanActivityInfoWidget
           activity={activity}
           ticket={s.ticket}
@@ -145,7 +146,7 @@ function PinTuanChooseTicketContent({ activityId }: { activityId: string | undef
           onSelect={(category) => notifier.selectCategory(category)}
         />
         <div className={styles.filler} />
-      </div>
+      </main>
       <PintuanBottomConfirmWidget
         key={s.loadSignal}
         ticket={s.ticket}

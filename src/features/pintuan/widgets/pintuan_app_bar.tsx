@@ -12,11 +12,11 @@ export function PinTuanAppBar({ onTapRule }: { onTapRule: () => void }) {
   const showPinTuanRule = () => {
     void sheets.showBottomSheet(
       () => <ActivityGroupBuyRuleDialog controller={controller} />,
-      activitySheetOptions,
+      activitySheetOptions('超低价拼团'),
     );
   };
   return (
-    <div className={styles.appBar}>
+    <header className={styles.appBar}>
       <button type="button" className={styles.appBarButton} aria-label="返回" onClick={() => ZVRouter.pop()}>
         <img src="assets/images/icon_pintuan_back.png" alt="" width={16} height={16} />
       </button>
@@ -33,6 +33,6 @@ export function PinTuanAppBar({ onTapRule }: { onTapRule: () => void }) {
       >
         <img src="assets/images/icon_pintuan_rule.png" alt="" height={20} />
       </button>
-    </div>
+    </header>
   );
 }

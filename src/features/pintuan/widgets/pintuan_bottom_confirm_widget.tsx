@@ -47,7 +47,7 @@ export function PintuanBottomConfirmWidget({
   };
 
   return (
-    <div className={styles.bottom} data-testid="pintuan-bottom">
+    <footer className={styles.bottom} data-testid="pintuan-bottom">
       <div className={styles.countRow}>
         <div className={styles.countLabel}>
           <span>数量</span>
@@ -97,6 +97,6 @@ export function PintuanBottomConfirmWidget({
           <img src="assets/images/pintuan_ticket_confirm.png" alt="" height={60} />
         </button>
       </div>
-    </div>
+    </footer>
   );
 }

@@ -18,7 +18,7 @@ export function PinTuanServiceTagWidget({ guaranteeTips, onTapGuarantee }: PinTu
     void showBottomSheet(
       overlays,
       (handle) => <PinTuanGuaranteeWidget guaranteeTips={guaranteeTips} onClose={() => handle.close(null)} />,
-      { maxHeightRatio: 1, background: 'transparent', topRadius: 20 },
+      { label: '拼团保障', maxHeightRatio: 1, background: 'transparent', topRadius: 20 },
     );
   };
   return (

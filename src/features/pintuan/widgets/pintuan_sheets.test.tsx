@@ -24,6 +24,7 @@ function RuleOpener() {
       type="button"
       onClick={() =>
         void showDialog(overlays, () => <PinTuanRuleCenterDialog controller={new WebViewController()} />, {
+          label: '超低价拼团',
           barrierDismissible: false,
         })
       }

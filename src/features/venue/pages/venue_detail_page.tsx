@@ -106,6 +106,7 @@ export function VenueDetailPage({ venueId }: { venueId: number }) {
             if (!to || choosing.current) return;
             choosing.current = true;
             void showBottomSheet(overlays, () => <MapNavigationSelector destination={to} />, {
+              label: '导航',
               background: 'transparent',
             }).finally(() => {
               choosing.current = false;
@@ -144,7 +145,7 @@ export function VenueDetailPage({ venueId }: { venueId: number }) {
   return (
     <div className={styles.page}>
       <ZVAppBar title={venue?.name ?? ''} />
-      <div ref={bodyRef} className={styles.body}>
+      <main ref={bodyRef} className={styles.body}>
         {venue && (
           <>
             {hasMap && <div ref={mapRef} className={styles.map} data-testid="venue-map" />}
@@ -164,7 +165,7 @@ export function VenueDetailPage({ venueId }: { venueId: number }) {
             {() => null}
           </PageBody>
         )}
-      </div>
+      </main>
     </div>
   );
 }

@@ -21,6 +21,8 @@ export function VenueActivityListView({
       <div
         className={expanded ? `${styles.sheetList} ${styles.sheetListScrolls}` : styles.sheetList}
         data-sheet-list=""
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls a list whose cards take no focus
+        tabIndex={0}
       >
         {activities.map((activity, i) => (
           <div key={i} className={styles.sheetCard}>

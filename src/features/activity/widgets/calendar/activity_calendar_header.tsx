@@ -4,7 +4,7 @@ import styles from './activity_calendar_page_parts.module.css';
 /** The page's picture header with its back arrow. */
 export function ActivityCalendarHeader() {
   return (
-    <div className={styles.header}>
+    <header className={styles.header}>
       <img
         className={styles.headerBackground}
         src="assets/images/activity_calendar_header_background.png"
@@ -27,6 +27,6 @@ export function ActivityCalendarHeader() {
       <button type="button" className={styles.back} aria-label="返回" onClick={() => ZVRouter.pop()}>
         <img src="assets/images/icon_back.png" alt="" width={24} height={24} />
       </button>
-    </div>
+    </header>
   );
 }

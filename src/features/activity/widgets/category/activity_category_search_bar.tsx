@@ -20,7 +20,7 @@ function onTapSearch() {
 /** Back button, the city entry and the search entry. A city chosen in the host's list arrives as a city event. */
 export function ActivityCategorySearchBar({ showBackBtn, cityName }: ActivityCategorySearchBarProps) {
   return (
-    <div className={styles.bar}>
+    <header className={styles.bar}>
       {showBackBtn === true && (
         <button type="button" className={styles.back} aria-label="返回" onClick={() => ZVRouter.pop()}>
           <img src="assets/images/icon_back.png" alt="" width={16} height={16} />
@@ -36,6 +36,6 @@ export function ActivityCategorySearchBar({ showBackBtn, cityName }: ActivityCat
           搜索明星、演出、场馆
         </button>
       </div>
-    </div>
+    </header>
   );
 }
