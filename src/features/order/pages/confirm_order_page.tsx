@@ -21,7 +21,7 @@ import {
   type ConfirmOrderUi,
   confirmOrderProvider,
 } from '../providers/confirm_order_provider';
-import { choicesLockedMessage, orderChoicesLocked } from '../states/confirm_order_state';
+import { choicesLockedMessage, orderChoicesLocked, payEnabled } from '../states/confirm_order_state';
 import { ConfirmOrderAgreement } from '../widgets/confirm_order_agreement';
 import { ConfirmOrderDeliveryCard } from '../widgets/confirm_order_delivery_card';
 import { ConfirmOrderBottomBar } from '../widgets/confirm_order_bottom_bar';
@@ -109,14 +109,12 @@ function ConfirmOrderContent() {
   const s = useScoped(
     confirmOrderProvider,
     useShallow((state) => ({
-      preview: state.confirmResponse,
+      confirmResponse: state.confirmResponse,
       declares: state.declares,
       scrolled: state.scrolled,
       loading: state.loading,
       agreementAccepted: state.agreementAccepted,
-      submitting: state.submitting,
-      paying: state.paying,
-      checkingPayStatus: state.checkingPayStatus,
+      payEnabled: payEnabled(state),
       selectedPaymentType: state.selectedPaymentType,
       // The amount follows every choice the money rules read.
       deliverySelection: state.deliverySelection,
@@ -188,7 +186,6 @@ function ConfirmOrderContent() {
 
   const showChoicesLocked = useCallback(() => ui.toast(choicesLockedMessage), [ui]);
   const payCents = ConfirmOrderMoney.payCents(notifier.moneyInput);
-  const enabled = !s.submitting && !s.paying && !s.checkingPayStatus;
   const onPay = () => guard.run('pay', () => notifier.handlePayPressed(ui));
 
   return (
@@ -219,9 +216,9 @@ function ConfirmOrderContent() {
             <ConfirmOrderAttendeeSlot guard={guard} />
           </div>
           <div ref={deliveryRef} data-card="delivery">
-            {s.preview && (
+            {s.confirmResponse && (
               <ConfirmOrderDeliveryCard
-                response={s.preview}
+                response={s.confirmResponse}
                 initialSelection={s.deliverySelection}
                 onChanged={(selection) => notifier.handleDeliveryChanged(selection)}
                 highlightToken={s.deliveryHighlightToken}
@@ -250,7 +247,7 @@ function ConfirmOrderContent() {
       <ConfirmOrderBottomBar
         config={config}
         payCents={payCents}
-        enabled={enabled}
+        enabled={s.payEnabled}
         onPay={onPay}
         buttonText={s.selectedPaymentType === PaymentType.alipayPayAfterUse ? '0元预付' : '立即支付'}
       />

@@ -87,13 +87,13 @@ export class ConfirmOrderAttendeeChoices {
     openAddOnStart?: true;
   } {
     const s = this.page.state();
-    const preview = s.confirmResponse;
+    const { confirmResponse } = s;
     return {
       ticketCount: this.neededCount,
       supportedIdCardTypes:
-        preview === undefined
+        confirmResponse === undefined
           ? null
-          : (preview.idCardTypes ?? []).map((t) => ConfirmOrderIdCardType.toJson(t)),
+          : (confirmResponse.idCardTypes ?? []).map((t) => ConfirmOrderIdCardType.toJson(t)),
       selectedAttendees: (s.selectedAttendees ?? []).map((a) => RealNameAttendee.toJson(a)),
       ...(openAddOnStart ? { openAddOnStart: true as const } : {}),
     };

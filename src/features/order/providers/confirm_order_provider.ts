@@ -56,10 +56,17 @@ export interface ConfirmOrderUi extends PayFlowUi {
 
 const schema = ['confirm_order_page', '下单页'] as const;
 
+/** The page's state as its helpers see it. */
+interface ConfirmOrderPage {
+  state(): ConfirmOrderState;
+  mounted(): boolean;
+  update(changes: Partial<ConfirmOrderState>): void;
+}
+
 type Json = Record<string, unknown>;
 
 /**
- * The confirm-order page's state: the preview with its tips, declarations and the user's attendees,
+ * The confirm-order page's state: the preview (`confirmResponse`) with its tips, declarations and the user's attendees,
  * the buyer's choices and the defaults picked for them, and making the order exactly once.
  */
 export class ConfirmOrderNotifier extends StateNotifier<ConfirmOrderState> {
@@ -68,27 +75,22 @@ export class ConfirmOrderNotifier extends StateNotifier<ConfirmOrderState> {
   private submitRunning = false;
   // The amount sent as "payAmount" with the order; the payment starts from it.
   private orderPayCents = 0;
-  readonly payFlow = new ConfirmOrderPayFlow({
+  /** What the pay flow and the choices read and change of this page: one handle for all three. */
+  private readonly page: ConfirmOrderPage = {
     state: () => this.state,
     mounted: () => this.mounted,
     update: (changes) => this.update(changes),
-  });
-
+  };
+  readonly payFlow = new ConfirmOrderPayFlow(this.page);
   /** The payment, balance, installment, coupon and campaign handlers of the cards. */
   readonly moneyChoices: ConfirmOrderMoneyChoices;
   /** The attendee card's pick and the attendee pages it opens. */
-  readonly attendeeChoices = new ConfirmOrderAttendeeChoices({
-    state: () => this.state,
-    mounted: () => this.mounted,
-    update: (changes) => this.update(changes),
-  });
+  readonly attendeeChoices = new ConfirmOrderAttendeeChoices(this.page);
 
   constructor(readonly args: ConfirmOrderArgs) {
     super(new ConfirmOrderState());
     this.moneyChoices = new ConfirmOrderMoneyChoices({
-      state: () => this.state,
-      mounted: () => this.mounted,
-      update: (changes) => this.update(changes),
+      ...this.page,
       goodsId: args.goodsId,
       count: args.count,
     });
@@ -141,7 +143,7 @@ export class ConfirmOrderNotifier extends StateNotifier<ConfirmOrderState> {
         return [] as T[];
       });
     try {
-      const [preview, serviceTips, declares] = await Promise.all([
+      const [confirmResponse, serviceTips, declares] = await Promise.all([
         OrderService.fetchConfirmOrder(goodsId, count),
         extra(OrderService.fetchConfirmOrderServiceTips(goodsId, count)),
         extra(OrderService.fetchConfirmOrderDeclares(goodsId, count)),
@@ -149,30 +151,30 @@ export class ConfirmOrderNotifier extends StateNotifier<ConfirmOrderState> {
       if (!this.isCurrent(generation)) return;
       const attendees = (await AttendeeService.fetchRealNameAttendees()).data;
       if (!this.isCurrent(generation)) return;
-      if ((preview.goodPackages ?? []).length === 0) {
+      if ((confirmResponse.goodPackages ?? []).length === 0) {
         throw new RecordReadError('ConfirmOrderResponse.goodPackages: expected at least one package');
       }
       const current = this.state;
       const deliverySelection = preserve
-        ? reconciledDeliverySelection(current.deliverySelection, preview)
+        ? reconciledDeliverySelection(current.deliverySelection, confirmResponse)
         : undefined;
       const selectedAttendees = preserve
-        ? reconciledSelectedAttendees(current.selectedAttendees ?? [], attendees, preview)
+        ? reconciledSelectedAttendees(current.selectedAttendees ?? [], attendees, confirmResponse)
         : [];
-      const discount = defaultDiscount(preview);
+      const discount = defaultDiscount(confirmResponse);
       const payCents = ConfirmOrderMoney.payCents({
-        preview,
+        preview: confirmResponse,
         count,
         deliveryDetail: deliverySelection?.detail,
         balanceSelected: false,
         ...discount,
       });
       this.update({
-        confirmResponse: preview,
+        confirmResponse,
         deliverySelection,
         selectedAttendees,
         ...discount,
-        ...defaultPayment(preview, payCents),
+        ...defaultPayment(confirmResponse, payCents),
         serviceTips,
         declares,
         attendees,
@@ -213,12 +215,6 @@ export class ConfirmOrderNotifier extends StateNotifier<ConfirmOrderState> {
   raiseHighlight(card: ConfirmOrderCard): void {
     if (card === 'attendee') this.update({ attendeeHighlightToken: this.state.attendeeHighlightToken + 1 });
     else this.update({ deliveryHighlightToken: this.state.deliveryHighlightToken + 1 });
-  }
-
-  /** The pay button is enabled while no make-order, pay request or pay-status check runs. */
-  get payEnabled(): boolean {
-    const s = this.state;
-    return !s.submitting && !s.paying && !s.checkingPayStatus;
   }
 
   /**
@@ -311,10 +307,10 @@ export class ConfirmOrderNotifier extends StateNotifier<ConfirmOrderState> {
   /** The make-order body with the host's ads parameters; none without a delivery method. */
   async buildMakeOrderParams(): Promise<Json | undefined> {
     const s = this.state;
-    const preview = s.confirmResponse;
-    if (preview === undefined) return undefined;
+    const { confirmResponse } = s;
+    if (confirmResponse === undefined) return undefined;
     const params = makeOrderParams({
-      preview,
+      preview: confirmResponse,
       goodsId: this.args.goodsId,
       count: this.args.count,
       selectedPaymentType: s.selectedPaymentType,
@@ -336,15 +332,15 @@ export class ConfirmOrderNotifier extends StateNotifier<ConfirmOrderState> {
   }
 
   private logPaySubmitClick(errorReason: string, orderId: number | null): void {
-    const preview = this.state.confirmResponse;
-    const good = submitEventGood(preview, this.args.goodsId, this.args.count);
+    const { confirmResponse } = this.state;
+    const good = submitEventGood(confirmResponse, this.args.goodsId, this.args.count);
     ZVLogger.sendLog('click', 'confirm_order_pay_submit', '点击立即支付按钮', ...schema, {
       orderId,
       channel: this.state.selectedPaymentType?.code ?? 0,
       errorReason,
       goodId: good.goodId,
       count: good.count,
-      isContinuousSeat: isContinuousSeat(preview),
+      isContinuousSeat: isContinuousSeat(confirmResponse),
     });
   }
 

@@ -67,3 +67,8 @@ export const choicesLockedMessage = '订单已提交，不可修改';
 export function orderChoicesLocked(state: ConfirmOrderState): boolean {
   return state.orderId !== undefined || state.submitting;
 }
+
+/** The pay button is enabled while no make-order, pay request or pay-status check runs. */
+export function payEnabled(state: ConfirmOrderState): boolean {
+  return !state.submitting && !state.paying && !state.checkingPayStatus;
+}
