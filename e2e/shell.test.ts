@@ -171,6 +171,61 @@ describe('navigation container', () => {
     await expect.poll(async () => (await screens()).some((s) => s.id === id)).toBe(false);
   });
 
+  /** Two clicks at a point, the second 60 ms after the first. */
+  async function clickTwice(at: { x: number; y: number }) {
+    const first = Date.now();
+    await page.mouse.click(at.x, at.y);
+    // The gap between the clicks is the input itself, not a wait for a state.
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, first + 60 - Date.now())));
+    await page.mouse.click(at.x, at.y);
+  }
+
+  /** A point inside a view, `dx` from its left edge (its centre when not given), halfway down. */
+  async function pointIn(target: ReturnType<Frame['locator']>, dx?: number) {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('not on screen');
+    return { x: box.x + (dx ?? box.width / 2), y: box.y + box.height / 2 };
+  }
+
+  it("two taps 60 ms apart on a second page's back arrow close that page only, at full speed", async () => {
+    const { id, frame } = await openContainer(page, 'dev_nav_demo', { depth: 1 });
+    await frame.getByText('打开下一层').click();
+    await expect.poll(() => appBarTitle(frame).textContent()).toBe('导航演示 2');
+    await waitForStill(frame, '[data-page]');
+    // Near the arrow's left end: the strip the leaving page uncovers first.
+    await clickTwice(
+      await pointIn(topPage(frame).locator('header').getByRole('button', { name: '返回' }), 8),
+    );
+    await expect.poll(() => frame.locator('[data-page]').count()).toBe(1);
+    await waitForStill(frame, '[data-page]');
+    expect(await appBarTitle(frame).textContent()).toBe('导航演示 1');
+    expect((await screens()).some((s) => s.id === id)).toBe(true);
+    const closes = (await devhost(page, (api) => api.calls())).filter((c) => c.method === 'closeContainer');
+    expect(closes).toEqual([]);
+  });
+
+  it('two taps 60 ms apart on a page that opens a container open one container', async () => {
+    const { id, frame } = await openContainer(page, 'dev_nav_demo', { depth: 1 });
+    await waitForStill(frame, '[data-page]');
+    await clickTwice(await pointIn(frame.getByText('新容器打开')));
+    await expect.poll(async () => (await screens()).filter((s) => s.kind === 'container').length).toBe(2);
+    const opened = (await devhost(page, (api) => api.calls())).filter(
+      (c) => c.containerId === id && c.method === 'openContainer',
+    );
+    expect(opened).toHaveLength(1);
+  });
+
+  it("a second tap on the only page's back arrow while its container closes asks the host once", async () => {
+    const { id, frame } = await openContainer(page, 'dev_nav_demo', { depth: 1 });
+    await waitForStill(frame, '[data-page]');
+    await clickTwice(await pointIn(frame.locator('header').getByRole('button', { name: '返回' })));
+    await expect.poll(async () => (await screens()).some((s) => s.id === id)).toBe(false);
+    const closes = (await devhost(page, (api) => api.calls())).filter(
+      (c) => c.containerId === id && c.method === 'closeContainer',
+    );
+    expect(closes).toHaveLength(1);
+  });
+
   it("two quick taps on a second page's back arrow close that page only", async () => {
     const { id, frame } = await openContainer(page, 'dev_nav_demo', { depth: 1 });
     await frame.getByText('打开下一层').click();

@@ -1,3 +1,4 @@
+import { reportError } from '../platform/crash_reporter';
 import { containerNavigator } from '../platform/navigation/container_navigator';
 import type { ArgsParam, Route, RouteName } from './route_names';
 
@@ -15,7 +16,12 @@ export class ZVRouter {
 
   /** Opens a route in a new host container; waits for nothing. */
   static pushWithNewContainer<N extends RouteName>(name: N, ...[args]: ArgsParam<N>): void {
-    containerNavigator.openContainer(name, { ...args });
+    ZVRouter.openInNewContainer({ name, args } as Route).catch(reportError);
+  }
+
+  /** Opens a route held as one value in a new host container; settles once the host has answered. */
+  static openInNewContainer(route: Route): Promise<void> {
+    return containerNavigator.openContainer(route.name, { ...route.args });
   }
 
   /** Closes the current page, and the whole container when it holds only this page, without a result. */

@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMessenger } from '../bridge/fake_messenger';
 import { setHostMessenger } from '../bridge/host_messenger';
 import { PlatformException } from '../bridge/platform_exception';
 import { CONTAINER_CHANNEL } from '../bridge/protocol';
 import * as crashReporter from '../crash_reporter';
-import { ContainerNavigator } from './container_navigator';
+import { ContainerNavigator, maxMoveMs } from './container_navigator';
 
 const moduleRoutes = new Set(['a', 'b', 'c']);
 
@@ -73,7 +73,7 @@ describe('ContainerNavigator', () => {
     expect(names()).toEqual(['a']);
   });
 
-  it('tells its pages before it asks the host to close the container, and not for an inner page', () => {
+  it('tells its pages before it asks the host to close the container, and not for an inner page', async () => {
     const order: string[] = [];
     fake.answer(CONTAINER_CHANNEL, 'closeContainer', () => order.push('close'));
     const off = nav.onContainerClosing(() => order.push('closing'));
@@ -84,6 +84,10 @@ describe('ContainerNavigator', () => {
     nav.pop();
     expect(order).toEqual(['closing', 'close']);
     off();
+    // While the host closes the container, a second close asks nothing; once it has answered, it asks again.
+    nav.pop();
+    expect(order).toEqual(['closing', 'close']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     nav.pop();
     expect(order).toEqual(['closing', 'close', 'close']);
   });
@@ -168,5 +172,82 @@ describe('ContainerNavigator', () => {
     expect(visible()).toEqual([]);
     nav.setHostVisible(true);
     expect(visible()).toEqual(['a']);
+  });
+
+  describe('taps while a page or a container moves', () => {
+    afterEach(() => vi.useRealTimers());
+    const blocked = () => nav.getTapsBlocked();
+
+    it('takes none while a page slides in or out, until the slide ends', () => {
+      nav.start('a', {});
+      expect(blocked()).toBe(false);
+      void nav.push('b');
+      expect(blocked()).toBe(true);
+      const b = nav.getSnapshot()[1].id;
+      nav.moveEnded(b);
+      expect(blocked()).toBe(false);
+      nav.pop();
+      expect(blocked()).toBe(true);
+      nav.removeClosed(b);
+      expect(blocked()).toBe(false);
+    });
+
+    it('takes taps again at the latest after the longest move, though no slide end is reported', () => {
+      vi.useFakeTimers();
+      nav.start('a', {});
+      void nav.push('b');
+      vi.advanceTimersByTime(maxMoveMs - 1);
+      expect(blocked()).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(blocked()).toBe(false);
+      nav.pop();
+      vi.advanceTimersByTime(maxMoveMs);
+      expect(blocked()).toBe(false);
+    });
+
+    it('takes none while another container opens over it, until it is covered and shown again', async () => {
+      vi.useFakeTimers();
+      let answer: (value: unknown) => void = () => {};
+      fake.answer(CONTAINER_CHANNEL, 'openContainer', () => new Promise((resolve) => (answer = resolve)));
+      nav.start('a', {});
+      const opened = nav.openContainer('b', {});
+      expect(blocked()).toBe(true);
+      answer(null);
+      await opened;
+      expect(blocked()).toBe(true);
+      nav.setHostVisible(false);
+      nav.setHostVisible(true);
+      expect(blocked()).toBe(false);
+      // A host that answers but never covers it: taps come back after the longest move.
+      fake.answer(CONTAINER_CHANNEL, 'openContainer', null);
+      await nav.openContainer('b', {});
+      expect(blocked()).toBe(true);
+      vi.advanceTimersByTime(maxMoveMs);
+      expect(blocked()).toBe(false);
+    });
+
+    it('takes taps again at once when the host refuses to open a container', async () => {
+      fake.answer(CONTAINER_CHANNEL, 'openContainer', () => Promise.reject(new Error('no')));
+      nav.start('a', {});
+      await expect(nav.openContainer('b', {})).rejects.toThrow('no');
+      expect(blocked()).toBe(false);
+    });
+
+    it('takes none while its last page closes the container, nor while a native page is over it', async () => {
+      let closeNative: (value: unknown) => void = () => {};
+      fake.answer(CONTAINER_CHANNEL, 'pushNative', () => new Promise((resolve) => (closeNative = resolve)));
+      fake.answer(CONTAINER_CHANNEL, 'closeContainer', () => new Promise(() => {}));
+      nav.start('a', {});
+      const native = nav.push('login');
+      expect(blocked()).toBe(true);
+      closeNative(null);
+      await native;
+      expect(blocked()).toBe(false);
+      nav.pop();
+      expect(blocked()).toBe(true);
+      nav.setHostVisible(false);
+      nav.setHostVisible(true);
+      expect(blocked()).toBe(true);
+    });
   });
 });

@@ -24,9 +24,18 @@ interface LivePage {
   backHandler: (() => boolean) | null;
   /** What going back does instead of closing with null (a page that hands back a result on the way). */
   backHook: (() => void) | null;
+  /** Set while the page slides in or out. */
+  moving: boolean;
 }
 
 type Listener = () => void;
+
+/**
+ * The longest a push or pop keeps the container from taking taps: a slide whose end is never reported
+ * (the document hidden mid-way) or a host that answers but neither shows nor closes a container
+ * never leaves the pages dead to taps.
+ */
+export const maxMoveMs = 1000;
 
 /**
  * The page stack of this container document. Module routes open inside it; any other name is a native
@@ -40,6 +49,10 @@ export class ContainerNavigator {
   private snapshot: readonly PageEntry[] = [];
   private readonly listeners = new Set<Listener>();
   private readonly closingListeners = new Set<Listener>();
+  /** Container pushes and pops under way at the host: opening another container, closing this one. */
+  private readonly containerMoves = new Map<object, ReturnType<typeof setTimeout> | undefined>();
+  private closingContainer = false;
+  private tapsBlocked = false;
   private isModuleRoute: (name: string) => boolean = () => false;
   private preload: ((name: string) => Promise<void>) | null = null;
 
@@ -59,6 +72,12 @@ export class ContainerNavigator {
 
   getSnapshot = (): readonly PageEntry[] => this.snapshot;
 
+  /**
+   * Whether the pages take no taps now: while a page slides in or out, a native page it pushed is over
+   * the container, another container opens over this one, or this one is closing.
+   */
+  getTapsBlocked = (): boolean => this.tapsBlocked;
+
   /** Opens the container's first page (the route the host opened the container with). */
   start(name: string, args: RouteArgs): void {
     void this.push(name, args);
@@ -68,15 +87,20 @@ export class ContainerNavigator {
     if (!this.isModuleRoute(name)) return this.pushNative(name, args);
     return new Promise((resolve) => {
       const add = () => {
+        const id = this.nextId++;
+        // The first page is there at once; a later one slides in over the page beneath.
+        const moving = this.pages.length > 0;
         this.pages.push({
-          id: this.nextId++,
+          id,
           name,
           args,
           leaving: false,
           resolve,
           backHandler: null,
           backHook: null,
+          moving,
         });
+        if (moving) this.endMoveLater(id);
         this.publish();
       };
       if (!this.preload) return add();
@@ -103,10 +127,37 @@ export class ContainerNavigator {
     }
   }
 
-  openContainer(name: string, args: RouteArgs = {}): void {
-    hostMessenger()
-      .invoke(CONTAINER_CHANNEL, 'openContainer', { name, args })
-      .catch((error) => reportError(error));
+  /**
+   * Opens a route in a new host container. Settles when the host has answered; the pages take no taps
+   * until the new container covers this one, or for `maxMoveMs` after the answer.
+   */
+  openContainer(name: string, args: RouteArgs = {}): Promise<void> {
+    return this.containerMove(hostMessenger().invoke(CONTAINER_CHANNEL, 'openContainer', { name, args }));
+  }
+
+  /** Blocks taps while the host works on a container move, and up to `maxMoveMs` after its answer. */
+  private containerMove(call: Promise<unknown>): Promise<void> {
+    const move = {};
+    this.containerMoves.set(move, undefined);
+    this.publish();
+    const end = () => {
+      clearTimeout(this.containerMoves.get(move));
+      if (this.containerMoves.delete(move)) this.publish();
+    };
+    return call.then(
+      () => {
+        if (this.containerMoves.has(move)) this.containerMoves.set(move, setTimeout(end, maxMoveMs));
+      },
+      (error) => {
+        end();
+        throw error;
+      },
+    );
+  }
+
+  private endContainerMoves(): void {
+    for (const timer of this.containerMoves.values()) clearTimeout(timer);
+    this.containerMoves.clear();
   }
 
   /** Closes the top page with a result; the last page closes the whole container. */
@@ -118,20 +169,40 @@ export class ContainerNavigator {
   /** Closes the given page with a result (a page closing itself). Closing twice does nothing. */
   close(pageId: number, result: unknown = null): void {
     const page = this.pages.find((p) => p.id === pageId && !p.leaving);
-    if (!page) return;
+    if (!page || this.closingContainer) return;
     const live = this.pages.filter((p) => !p.leaving);
     if (live.length === 1) {
       // The last page: the host closes the container and hands the result to its opener. Pages hear
-      // of it first, since the host may end the document before they unmount.
+      // of it first, since the host may end the document before they unmount. A second close while
+      // the host closes it does nothing.
       for (const listener of [...this.closingListeners]) listener();
-      hostMessenger()
-        .invoke(CONTAINER_CHANNEL, 'closeContainer', { result: result ?? null })
-        .catch((error) => reportError(error));
+      this.closingContainer = true;
+      this.containerMove(
+        hostMessenger().invoke(CONTAINER_CHANNEL, 'closeContainer', { result: result ?? null }),
+      )
+        .catch((error) => reportError(error))
+        .finally(() => {
+          this.closingContainer = false;
+        });
       return;
     }
     page.leaving = true;
+    page.moving = true;
+    this.endMoveLater(page.id);
     page.resolve(result ?? null);
     this.publish();
+  }
+
+  /** A page's slide in or out has ended. */
+  moveEnded(pageId: number): void {
+    const page = this.pages.find((p) => p.id === pageId);
+    if (!page?.moving) return;
+    page.moving = false;
+    this.publish();
+  }
+
+  private endMoveLater(pageId: number): void {
+    setTimeout(() => this.moveEnded(pageId), maxMoveMs);
   }
 
   /** Removes a page whose closing animation has ended. */
@@ -198,6 +269,8 @@ export class ContainerNavigator {
   setHostVisible(visible: boolean): void {
     if (this.hostVisible === visible) return;
     this.hostVisible = visible;
+    // Shown again: whatever container move covered this one is over.
+    if (visible && !this.closingContainer) this.endContainerMoves();
     this.publish();
   }
 
@@ -216,6 +289,8 @@ export class ContainerNavigator {
       leaving: p.leaving,
       visible: frontVisible && p === top,
     }));
+    this.tapsBlocked =
+      this.pages.some((p) => p.moving) || this.nativeOver > 0 || this.containerMoves.size > 0;
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -224,6 +299,8 @@ export class ContainerNavigator {
     this.pages = [];
     this.nativeOver = 0;
     this.hostVisible = true;
+    this.endContainerMoves();
+    this.closingContainer = false;
     this.publish();
   }
 }

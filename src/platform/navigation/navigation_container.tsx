@@ -139,7 +139,9 @@ function PageFrame({ entry, route, first, canSwipeBack, navigator, fallback }: F
       data-page-id={entry.id}
       aria-hidden={entry.visible ? undefined : true}
       onAnimationEnd={(event) => {
-        if (entry.leaving && event.target === event.currentTarget) navigator.removeClosed(entry.id);
+        if (event.target !== event.currentTarget) return;
+        if (entry.leaving) navigator.removeClosed(entry.id);
+        else navigator.moveEnded(entry.id);
       }}
     >
       <PageContext.Provider value={handle}>
@@ -168,6 +170,7 @@ export function NavigationContainer({
   navigator = containerNavigator,
 }: ContainerProps) {
   const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const tapsBlocked = useSyncExternalStore(navigator.subscribe, navigator.getTapsBlocked);
   const firstId = pages[0]?.id;
   const painted = useRef(false);
   // Before the paint, so the mark lands right after the frame that shows the page.
@@ -179,7 +182,10 @@ export function NavigationContainer({
   }, [pages.length]);
   const liveCount = pages.filter((p) => !p.leaving).length;
   return (
-    <div className={styles.container}>
+    <div
+      className={tapsBlocked ? `${styles.container} ${styles.moving}` : styles.container}
+      data-taps-blocked={tapsBlocked ? true : undefined}
+    >
       {pages.map((entry) => {
         const route = routeFactory(entry.name);
         if (!route) return null;

@@ -1,5 +1,4 @@
-import { ZVRouter } from '../../../route/router';
-import { reportError } from '../../../platform/crash_reporter';
+import { useTapGuard } from '../../../utils/tap_guard';
 import { UrlUtil } from '../../../utils/url_util';
 import styles from './confirm_order_agreement.module.css';
 
@@ -10,14 +9,12 @@ export interface ConfirmOrderAgreementProps {
   onChanged: (accepted: boolean) => void;
 }
 
-/** The agreements live on the production site whatever the beta switch says. */
-function openAgreement(path: string): void {
-  ZVRouter.push('web', { url: `${UrlUtil.productionBaseUrl()}${path}` }).catch(reportError);
-}
-
 function Link({ text, path }: { text: string; path: string }) {
+  const guard = useTapGuard();
+  // The agreements live on the production site whatever the beta switch says.
+  const open = () => guard.open({ name: 'web', args: { url: `${UrlUtil.productionBaseUrl()}${path}` } });
   return (
-    <button type="button" className={styles.link} onClick={() => openAgreement(path)}>
+    <button type="button" className={styles.link} onClick={open}>
       {text}
     </button>
   );

@@ -5,7 +5,7 @@ import { ZVRouter } from '../../../route/router';
 import { UrlUtil } from '../../../utils/url_util';
 import { useIsMounted } from '../../../utils/safe_state';
 import { useAfterFirstPaint } from '../../../utils/use_after_first_paint';
-import { reportError } from '../../../platform/crash_reporter';
+import { useTapGuard } from '../../../utils/tap_guard';
 import { activitySheetOptions } from '../../activity/widgets/activity_sheet';
 import {
   ActivityGroupBuyRuleDialog,
@@ -53,12 +53,13 @@ function TitleImage({ config, onTap }: { config: ConfirmOrderVisualConfig; onTap
 /** Direct buy: the service rules open as a host web page. */
 function DirectBuyTitle({ config, activityId }: Omit<ConfirmOrderHeaderProps, 'scrolled'>) {
   const isMounted = useIsMounted();
+  const guard = useTapGuard();
   const open = () => {
-    UrlUtil.buildZorvaneH5Url('/activity/serviceRule.html')
-      .then((url) => {
-        if (isMounted()) return ZVRouter.push('web', { url });
-      })
-      .catch(reportError);
+    if (guard.isOpening()) return;
+    guard.run('serviceRule', async () => {
+      const url = await UrlUtil.buildZorvaneH5Url('/activity/serviceRule.html');
+      if (isMounted()) guard.open({ name: 'web', args: { url } });
+    });
     logTicketGuarantee(config, activityId);
   };
   return <TitleImage config={config} onTap={open} />;

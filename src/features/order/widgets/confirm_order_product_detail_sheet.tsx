@@ -1,11 +1,10 @@
 import { forwardRef, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { isJsonMap } from '../../../models/json_reader';
-import { reportError } from '../../../platform/crash_reporter';
 import { ZVLogger } from '../../../plugins/zv_logger';
-import { ZVRouter } from '../../../route/router';
 import { animateScrollTop } from '../../../utils/animate_scroll';
 import { Curves } from '../../../utils/curves';
 import { ServerLink } from '../../../utils/server_link';
+import { type TapGuard, useTapGuard } from '../../../utils/tap_guard';
 import { NetworkImage } from '../../../widgets/network_image';
 import { SheetCloseButton } from '../../../widgets/sheet_close_button';
 import { TabButtons } from '../../../widgets/tab_buttons';
@@ -144,6 +143,7 @@ export function ConfirmOrderProductDetailSheet(props: ConfirmOrderProductDetailS
 
 const ProductDetailCard = forwardRef<HTMLDivElement, ConfirmOrderProductDetailSheetProps>(
   function ProductDetailCard({ goodPackage: pkg, goodDetail, count, isGroupBuy, isProxyBuy }, ref) {
+    const guard = useTapGuard();
     const shown = ticketCount(goodDetail, count);
     const seating = seatingText(shown, goodDetail);
     const random = isRandomSeat(pkg);
@@ -195,7 +195,7 @@ const ProductDetailCard = forwardRef<HTMLDivElement, ConfirmOrderProductDetailSh
             <InfoRow
               icon="assets/images/icon_ticket_provider.png"
               title={merchant}
-              tag={pkg.shopInfo?.verified === true ? () => openLicence(pkg) : undefined}
+              tag={pkg.shopInfo?.verified === true ? () => openLicence(pkg, guard) : undefined}
             />
           </div>
         )}
@@ -204,10 +204,11 @@ const ProductDetailCard = forwardRef<HTMLDivElement, ConfirmOrderProductDetailSh
   },
 );
 
-function openLicence(pkg: ConfirmOrderGoodPackage): void {
+function openLicence(pkg: ConfirmOrderGoodPackage, guard: TapGuard): void {
+  if (guard.isOpening()) return;
   ZVLogger.sendLog('click', 'confirm_order_mer', '点击商家资质入口', 'confirm_order_page', '下单页', {});
   const url = ServerLink.forWebPage(pkg.shopInfo?.shopLisenceUrl, 'merchant licence');
-  if (url !== undefined) ZVRouter.push('web', { url }).catch(reportError);
+  if (url !== undefined) guard.open({ name: 'web', args: { url } });
 }
 
 function InfoRow({
