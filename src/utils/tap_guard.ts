@@ -1,6 +1,7 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useContext, useMemo, useRef } from 'react';
 import { reportError } from '../platform/crash_reporter';
-import { usePageLifecycle } from '../platform/navigation/page_context';
+import { maxMoveMs } from '../platform/navigation/container_navigator';
+import { PageContext, type PageHandle, usePageLifecycle } from '../platform/navigation/page_context';
 import type { Route } from '../route/route_names';
 import { ZVRouter } from '../route/router';
 
@@ -20,14 +21,36 @@ export interface TapGuard {
    * the tap was ignored. A failed push rejects.
    */
   openForResult(route: Route): Promise<unknown> | undefined;
+  /**
+   * Opens a route in a new container unless a page opened by an earlier tap is still opening or open;
+   * released when this page is shown again, when the host refuses, or a moment after the host answers
+   * without covering this page. Returns whether it opened one.
+   */
+  openInNewContainer(route: Route): boolean;
   /** Whether a page opened by a tap is still opening or open. */
   isOpening(): boolean;
+}
+
+// One opening flag per page, shared by every guard on it: a tap on a second card while the first
+// card's page opens opens nothing either.
+const openingOfPage = new WeakMap<PageHandle, { current: boolean }>();
+
+function usePageOpening(): { current: boolean } {
+  const page = useContext(PageContext);
+  const own = useRef(false);
+  if (!page) return own;
+  let flag = openingOfPage.get(page);
+  if (!flag) {
+    flag = { current: false };
+    openingOfPage.set(page, flag);
+  }
+  return flag;
 }
 
 /** The shared tap guard of a page: a second tap while the first one's page opens or work runs does nothing. */
 export function useTapGuard(): TapGuard {
   const running = useRef(new Set<string>());
-  const opening = useRef(false);
+  const opening = usePageOpening();
   usePageLifecycle({
     onShown: () => {
       opening.current = false;
@@ -44,13 +67,16 @@ export function useTapGuard(): TapGuard {
     }
     task.catch(reportError).finally(() => running.current.delete(key));
   }, []);
-  const openForResult = useCallback((route: Route): Promise<unknown> | undefined => {
-    if (opening.current) return undefined;
-    opening.current = true;
-    return ZVRouter.open(route).finally(() => {
-      opening.current = false;
-    });
-  }, []);
+  const openForResult = useCallback(
+    (route: Route): Promise<unknown> | undefined => {
+      if (opening.current) return undefined;
+      opening.current = true;
+      return ZVRouter.open(route).finally(() => {
+        opening.current = false;
+      });
+    },
+    [opening],
+  );
   const open = useCallback(
     (route: Route): boolean => {
       const result = openForResult(route);
@@ -59,6 +85,27 @@ export function useTapGuard(): TapGuard {
     },
     [openForResult],
   );
-  const isOpening = useCallback(() => opening.current, []);
-  return { run, open, openForResult, isOpening };
+  const openInNewContainer = useCallback(
+    (route: Route): boolean => {
+      if (opening.current) return false;
+      opening.current = true;
+      const release = () => {
+        opening.current = false;
+      };
+      ZVRouter.openInNewContainer(route).then(
+        () => setTimeout(release, maxMoveMs),
+        (error) => {
+          release();
+          reportError(error);
+        },
+      );
+      return true;
+    },
+    [opening],
+  );
+  const isOpening = useCallback(() => opening.current, [opening]);
+  return useMemo(
+    () => ({ run, open, openForResult, openInNewContainer, isOpening }),
+    [run, open, openForResult, openInNewContainer, isOpening],
+  );
 }

@@ -4,7 +4,7 @@ import type { ActivityCategory } from '../../../models/activity_category';
 import type { City } from '../../../models/city';
 import { imageCache } from '../../../platform/image_cache';
 import { ScopedStoreProvider, useScopedNotifier } from '../../../providers/scoped_store';
-import { ZVRouter } from '../../../route/router';
+import { type TapGuard, useTapGuard } from '../../../utils/tap_guard';
 import { DropdownLayer, type DropdownLayerHandle } from '../../../widgets/dropdown/dropdown_layer';
 import { PageBody, pageStatus } from '../../../widgets/page_body';
 import { ProgressRing } from '../../../widgets/progress_ring';
@@ -36,8 +36,8 @@ export function ActivityCalendarRoute() {
   );
 }
 
-function onTapActivity(activity: Activity) {
-  ZVRouter.pushWithNewContainer('activity_detail', { activityId: activity.id });
+function onTapActivity(activity: Activity, guard: TapGuard) {
+  if (!guard.openInNewContainer({ name: 'activity_detail', args: { activityId: activity.id } })) return;
   logCalendarEvent('click', 'calendar_activity', '点击项目', {
     activityId: activity.id,
     activityName: activity.name,
@@ -45,7 +45,8 @@ function onTapActivity(activity: Activity) {
 }
 
 const CalendarCard = memo(function CalendarCard({ activity }: { activity: Activity }) {
-  const onTap = useCallback(() => onTapActivity(activity), [activity]);
+  const guard = useTapGuard();
+  const onTap = useCallback(() => onTapActivity(activity, guard), [activity, guard]);
   return <ActivityListItemWidget activity={activity} onTap={onTap} />;
 });
 

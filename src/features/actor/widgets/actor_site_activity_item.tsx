@@ -1,4 +1,4 @@
-import { ZVRouter } from '../../../route/router';
+import { useTapGuard } from '../../../utils/tap_guard';
 import { NetworkImage } from '../../../widgets/network_image';
 import type { Activity } from '../../activity/models/activity';
 import { showCardStatus } from './actor_site_labels';
@@ -8,8 +8,9 @@ import { sendIpPageLog } from './ip_page_log';
 /** One related show: poster with category and city, name, and its sale state. */
 export function ActorSiteActivityItem({ activity }: { activity: Activity }) {
   const status = showCardStatus(activity);
+  const guard = useTapGuard();
   const onTap = () => {
-    void ZVRouter.push('activity_detail', { activityId: activity.id });
+    if (!guard.open({ name: 'activity_detail', args: { activityId: activity.id } })) return;
     sendIpPageLog('star', 'click', 'ip_page_suggest', '点击相关演出', {
       activityName: activity.name,
       activityId: activity.id,

@@ -1,4 +1,4 @@
-import { ZVRouter } from '../../../route/router';
+import { useTapGuard } from '../../../utils/tap_guard';
 import type { TourActivity } from '../models/actor_site_detail';
 import { tourCityDateRange, tourCityPrice, tourCityTag } from './actor_site_labels';
 import styles from './actor_site_sections.module.css';
@@ -8,8 +8,9 @@ import { sendIpPageLog } from './ip_page_log';
 export function ActorSiteTourActivityItem({ activity }: { activity: TourActivity }) {
   const price = tourCityPrice(activity);
   const tag = tourCityTag(activity);
+  const guard = useTapGuard();
   const onTap = () => {
-    void ZVRouter.push('activity_detail', { activityId: activity.activityId });
+    if (!guard.open({ name: 'activity_detail', args: { activityId: activity.activityId } })) return;
     sendIpPageLog('star', 'click', 'ip_page_city', '点击巡演城市', {
       activityName: activity.name,
       activityId: activity.activityId,

@@ -1,15 +1,16 @@
-import { ZVRouter } from '../../../route/router';
+import { useTapGuard } from '../../../utils/tap_guard';
 import { NetworkImage } from '../../../widgets/network_image';
 import type { ActorTour } from '../models/actor_tour';
 import styles from './ip_lists.module.css';
 
 /** One hot tour: its poster with the number of shows, and its title. */
 export function HotTourListItem({ tour }: { tour: ActorTour }) {
+  const guard = useTapGuard();
   return (
     <button
       type="button"
       className={styles.tourCard}
-      onClick={() => void ZVRouter.push('actor_site', { id: tour.actorId })}
+      onClick={() => guard.open({ name: 'actor_site', args: { id: tour.actorId } })}
     >
       <div className={styles.tourPoster}>
         <NetworkImage src={tour.tourPoster} className={styles.fill} />

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { statusBarHeight } from '../../../platform/safe_area';
 import { ZVLogger } from '../../../plugins/zv_logger';
-import { ZVRouter } from '../../../route/router';
 import { ActorService } from '../../../services/actor_service';
 import { GoodsService } from '../../../services/goods_service';
 import { indexedPagedList, type PagedList } from '../../../utils/paged_list';
+import { useTapGuard } from '../../../utils/tap_guard';
 import { usePagedList } from '../../../utils/use_paged_list';
 import { NetworkImage } from '../../../widgets/network_image';
 import { loadMoreFor, PagedFirstLoad } from '../../../widgets/paged_first_load';
@@ -43,8 +43,9 @@ function IpListHeader({ kind }: { kind: Kind }) {
 }
 
 function ActorListItem({ actor }: { actor: TourActor }) {
+  const guard = useTapGuard();
   const onTap = () => {
-    void ZVRouter.push('actor_site', { id: actor.actorId });
+    if (!guard.open({ name: 'actor_site', args: { id: actor.actorId } })) return;
     ZVLogger.sendLog('click', 'ipList_star', '点击艺人IP', 'ipList_page', 'IP列表页-明星', {
       actorId: actor.actorId,
       actorName: actor.actorName,
@@ -62,8 +63,9 @@ function ActorListItem({ actor }: { actor: TourActor }) {
 }
 
 function BrandListItem({ brand }: { brand: GoodsBrand }) {
+  const guard = useTapGuard();
   const onTap = () => {
-    void ZVRouter.push('brand_site', { id: brand.actorId });
+    if (!guard.open({ name: 'brand_site', args: { id: brand.actorId } })) return;
     ZVLogger.sendLog('click', 'ipList_goods', '点击潮玩IP', 'ipList_page', 'IP列表页-潮玩', {
       brandId: brand.actorId,
       brandName: brand.title,

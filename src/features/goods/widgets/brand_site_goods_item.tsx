@@ -1,4 +1,4 @@
-import { ZVRouter } from '../../../route/router';
+import { useTapGuard } from '../../../utils/tap_guard';
 import { NetworkImage } from '../../../widgets/network_image';
 import type { BrandGoods } from '../models/brand_goods';
 import styles from './brand_site_goods_item.module.css';
@@ -11,8 +11,9 @@ export interface BrandSiteGoodsItemProps {
 
 /** A goods card: square picture, name, price from, and a coupon tag. */
 export function BrandSiteGoodsItem({ goods, onTap }: BrandSiteGoodsItemProps) {
+  const guard = useTapGuard();
   const tap = () => {
-    void ZVRouter.push('goods_detail', { id: goods.goodsId });
+    if (!guard.open({ name: 'goods_detail', args: { id: goods.goodsId } })) return;
     onTap();
   };
   return (

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { JsonReader } from '../../../models/json_reader';
-import { ZVRouter } from '../../../route/router';
 import { MineService } from '../../../services/mine_service';
 import { type PageResult, PagedList } from '../../../utils/paged_list';
+import { useTapGuard } from '../../../utils/tap_guard';
 import { useFirstLoad } from '../../../utils/use_first_load';
 import { usePagedList } from '../../../utils/use_paged_list';
 import { EmptyView } from '../../../widgets/empty_view';
@@ -37,6 +37,7 @@ export function WannaViewPage({ userId }: { userId: number }) {
   const [list, state] = usePagedList(() => new PagedList((key: string) => fetchWannaPage(userId, key), ''), {
     marksContent: true,
   });
+  const guard = useTapGuard();
   useFirstLoad(() => {
     void list.loadMore();
   }, [list]);
@@ -52,7 +53,7 @@ export function WannaViewPage({ userId }: { userId: number }) {
           <ActivityListItemWidget
             key={i}
             activity={activity}
-            onTap={() => void ZVRouter.push('activity_detail', { activityId: activity.id })}
+            onTap={() => guard.open({ name: 'activity_detail', args: { activityId: activity.id } })}
           />
         ))}
       </RefreshList>

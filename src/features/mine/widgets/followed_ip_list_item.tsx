@@ -1,6 +1,6 @@
 import { OpenRow } from '../../../widgets/open_row';
-import { ZVRouter } from '../../../route/router';
 import { ActorService, IpType } from '../../../services/actor_service';
+import { useTapGuard } from '../../../utils/tap_guard';
 import { NetworkImage } from '../../../widgets/network_image';
 import type { FollowActor } from '../models/followed_actor';
 import styles from './mine_lists.module.css';
@@ -18,10 +18,11 @@ export function FollowedIpListItem({ entry, ipType }: { entry: FollowActor; ipTy
           unfollow: () => ActorService.unfollowActor(String(id)),
         },
   );
-  const open = () => {
-    if (ipType === IpType.actor) void ZVRouter.push('actor_site', { id });
-    else void ZVRouter.push('brand_site', { id });
-  };
+  const guard = useTapGuard();
+  const open = () =>
+    guard.open(
+      ipType === IpType.actor ? { name: 'actor_site', args: { id } } : { name: 'brand_site', args: { id } },
+    );
   return (
     <OpenRow
       className={styles.ipRow}

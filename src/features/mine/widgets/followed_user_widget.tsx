@@ -1,6 +1,6 @@
 import { OpenRow } from '../../../widgets/open_row';
-import { ZVRouter } from '../../../route/router';
 import { ProfileService } from '../../../services/profile_service';
+import { useTapGuard } from '../../../utils/tap_guard';
 import type { FollowedUser } from '../models/followed_user';
 import styles from './mine_lists.module.css';
 import { useFollowToggle } from './use_follow_toggle';
@@ -12,7 +12,8 @@ export function FollowedUserWidget({ user }: { user: FollowedUser }) {
     follow: () => ProfileService.followUser(id),
     unfollow: () => ProfileService.unfollowUser(id),
   });
-  const open = () => void ZVRouter.push('user_home', { userId: id });
+  const guard = useTapGuard();
+  const open = () => guard.open({ name: 'user_home', args: { userId: id } });
   return (
     <OpenRow
       className={styles.userRow}

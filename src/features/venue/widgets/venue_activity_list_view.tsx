@@ -1,4 +1,4 @@
-import { ZVRouter } from '../../../route/router';
+import { useTapGuard } from '../../../utils/tap_guard';
 import type { Activity } from '../../activity/models/activity';
 import { ActivityListItemWidget } from '../../activity/widgets/activity_list_item_widget';
 import styles from './venue.module.css';
@@ -12,6 +12,7 @@ export function VenueActivityListView({
   /** At full size the list scrolls; below it a drag on the list moves the sheet. */
   expanded: boolean;
 }) {
+  const guard = useTapGuard();
   return (
     <div className={expanded ? `${styles.sheetPanel} ${styles.sheetExpanded}` : styles.sheetPanel}>
       <div className={styles.sheetHeader} data-testid="venue-sheet-header">
@@ -28,7 +29,7 @@ export function VenueActivityListView({
           <div key={i} className={styles.sheetCard}>
             <ActivityListItemWidget
               activity={activity}
-              onTap={() => void ZVRouter.push('activity_detail', { activityId: activity.id })}
+              onTap={() => guard.open({ name: 'activity_detail', args: { activityId: activity.id } })}
             />
           </div>
         ))}

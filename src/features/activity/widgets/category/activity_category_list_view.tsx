@@ -1,6 +1,6 @@
 import { memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import { ZVRouter } from '../../../../route/router';
+import { type TapGuard, useTapGuard } from '../../../../utils/tap_guard';
 import { useScopedNotifier } from '../../../../providers/scoped_store';
 import { ActivityService } from '../../../../services/activity_service';
 import { LoadingIndicator } from '../../../../widgets/loading_indicator';
@@ -32,8 +32,8 @@ export interface ActivityCategoryListViewProps {
   marksContent?: boolean;
 }
 
-function onTapActivity(activity: Activity) {
-  ZVRouter.pushWithNewContainer('activity_detail', { activityId: activity.id });
+function onTapActivity(activity: Activity, guard: TapGuard) {
+  if (!guard.openInNewContainer({ name: 'activity_detail', args: { activityId: activity.id } })) return;
   logCategoryClick('category_activity_card', '点击项目', {
     activityId: activity.id,
     activityName: activity.name,
@@ -42,7 +42,8 @@ function onTapActivity(activity: Activity) {
 
 /** A card that keeps its tap callback across renders, so the card itself is not built again. */
 const CategoryCard = memo(function CategoryCard({ activity }: { activity: Activity }) {
-  const onTap = useCallback(() => onTapActivity(activity), [activity]);
+  const guard = useTapGuard();
+  const onTap = useCallback(() => onTapActivity(activity, guard), [activity, guard]);
   return <ActivityListItemWidget activity={activity} onTap={onTap} />;
 });
 

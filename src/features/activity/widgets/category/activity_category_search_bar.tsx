@@ -1,4 +1,5 @@
 import { ZVRouter } from '../../../../route/router';
+import { useTapGuard } from '../../../../utils/tap_guard';
 import { logCategoryClick } from './category_analytics';
 import styles from './activity_category_search_bar.module.css';
 
@@ -7,18 +8,17 @@ export interface ActivityCategorySearchBarProps {
   cityName?: string;
 }
 
-function onTapCity() {
-  void ZVRouter.push('citylist').catch(() => {});
-  logCategoryClick('category_city', '点击城市');
-}
-
-function onTapSearch() {
-  void ZVRouter.push('search').catch(() => {});
-  logCategoryClick('category_search', '点击搜索');
-}
-
 /** Back button, the city entry and the search entry. A city chosen in the host's list arrives as a city event. */
 export function ActivityCategorySearchBar({ showBackBtn, cityName }: ActivityCategorySearchBarProps) {
+  const guard = useTapGuard();
+  const onTapCity = () => {
+    if (!guard.openForResult({ name: 'citylist', args: {} })?.catch(() => {})) return;
+    logCategoryClick('category_city', '点击城市');
+  };
+  const onTapSearch = () => {
+    if (!guard.openForResult({ name: 'search', args: {} })?.catch(() => {})) return;
+    logCategoryClick('category_search', '点击搜索');
+  };
   return (
     <header className={styles.bar}>
       {showBackBtn === true && (
