@@ -7,7 +7,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('ZVRouter', () => {
   it('takes only known route names with their argument maps (checked by the compiler)', () => {
     const push = vi.spyOn(containerNavigator, 'push').mockResolvedValue(null);
-    const open = vi.spyOn(containerNavigator, 'openContainer').mockResolvedValue();
+    const open = vi.spyOn(containerNavigator, 'openContainer').mockResolvedValue(null);
     void ZVRouter.push('activity_detail', { activityId: '1001' });
     void ZVRouter.push('citylist');
     void ZVRouter.open({ name: 'choose_ticket', args: { activityId: 1, buyType: 2 } });

@@ -1,4 +1,3 @@
-import { reportError } from '../platform/crash_reporter';
 import { containerNavigator } from '../platform/navigation/container_navigator';
 import type { ArgsParam, Route, RouteName } from './route_names';
 
@@ -16,11 +15,14 @@ export class ZVRouter {
 
   /** Opens a route in a new host container; waits for nothing. */
   static pushWithNewContainer<N extends RouteName>(name: N, ...[args]: ArgsParam<N>): void {
-    ZVRouter.openInNewContainer({ name, args } as Route).catch(reportError);
+    void ZVRouter.openInNewContainer({ name, args } as Route);
   }
 
-  /** Opens a route held as one value in a new host container; settles once the host has answered. */
-  static openInNewContainer(route: Route): Promise<void> {
+  /**
+   * Opens a route held as one value in a new host container; settles once the host has answered (a
+   * failure is reported).
+   */
+  static openInNewContainer(route: Route): Promise<unknown> {
     return containerNavigator.openContainer(route.name, { ...route.args });
   }
 

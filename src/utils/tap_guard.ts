@@ -23,8 +23,8 @@ export interface TapGuard {
   openForResult(route: Route): Promise<unknown> | undefined;
   /**
    * Opens a route in a new container unless a page opened by an earlier tap is still opening or open;
-   * released when this page is shown again, when the host refuses, or a moment after the host answers
-   * without covering this page. Returns whether it opened one.
+   * released when this page is shown again, or a moment after the host answers without covering this
+   * page. Returns whether it opened one.
    */
   openInNewContainer(route: Route): boolean;
   /** Whether a page opened by a tap is still opening or open. */
@@ -92,13 +92,7 @@ export function useTapGuard(): TapGuard {
       const release = () => {
         opening.current = false;
       };
-      ZVRouter.openInNewContainer(route).then(
-        () => setTimeout(release, maxMoveMs),
-        (error) => {
-          release();
-          reportError(error);
-        },
-      );
+      void ZVRouter.openInNewContainer(route).then(() => setTimeout(release, maxMoveMs));
       return true;
     },
     [opening],

@@ -227,10 +227,13 @@ describe('ContainerNavigator', () => {
     });
 
     it('takes taps again at once when the host refuses to open a container', async () => {
+      const reported = vi.spyOn(crashReporter, 'reportError').mockImplementation(() => {});
       fake.answer(CONTAINER_CHANNEL, 'openContainer', () => Promise.reject(new Error('no')));
       nav.start('a', {});
-      await expect(nav.openContainer('b', {})).rejects.toThrow('no');
+      await nav.openContainer('b', {});
       expect(blocked()).toBe(false);
+      expect(reported).toHaveBeenCalledTimes(1);
+      reported.mockRestore();
     });
 
     it('takes none while its last page closes the container, nor while a native page is over it', async () => {

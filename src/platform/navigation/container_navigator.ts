@@ -128,11 +128,14 @@ export class ContainerNavigator {
   }
 
   /**
-   * Opens a route in a new host container. Settles when the host has answered; the pages take no taps
-   * until the new container covers this one, or for `maxMoveMs` after the answer.
+   * Opens a route in a new host container. Settles with null when the host has answered (a failure is
+   * reported); the pages take no taps until the new container covers this one, or for `maxMoveMs`
+   * after the answer, or at once again when the host failed.
    */
-  openContainer(name: string, args: RouteArgs = {}): Promise<void> {
-    return this.containerMove(hostMessenger().invoke(CONTAINER_CHANNEL, 'openContainer', { name, args }));
+  openContainer(name: string, args: RouteArgs = {}): Promise<null> {
+    return this.containerMove(hostMessenger().invoke(CONTAINER_CHANNEL, 'openContainer', { name, args }))
+      .catch((error) => reportError(error))
+      .then(() => null);
   }
 
   /** Blocks taps while the host works on a container move, and up to `maxMoveMs` after its answer. */
