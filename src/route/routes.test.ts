@@ -133,3 +133,28 @@ describe('followed and want-to-see routes', () => {
     ]);
   });
 });
+
+describe('followers and venue routes', () => {
+  it.each([
+    [
+      { userId: '10001' },
+      [{ method: 'GET', url: '/v1/user/10001/followers', params: { pageIndex: 1, pageSize: 20 } }],
+    ],
+    [{ userId: 10001 }, []],
+    [{ userId: '10/01' }, []],
+    [{}, []],
+  ])('followed_users with %j asks first for its followers only for a text of digits', (args, expected) => {
+    expect(routeFactory('followed_users')?.firstRequests?.(args)).toEqual(expected);
+  });
+
+  it.each([
+    [{ venueId: 3001 }, '/v1/venues/3001'],
+    [{ venueId: '3001' }, '/v1/venues/3001'],
+    [{}, '/v1/venues/0'],
+  ])('venue_detail with %j asks first for the venue and its first 50 shows', (args, path) => {
+    expect(routeFactory('venue_detail')?.firstRequests?.(args)).toEqual([
+      { method: 'GET', url: path, params: {} },
+      { method: 'GET', url: `${path}/activities`, params: { pageIndex: 1, pageSize: 50 } },
+    ]);
+  });
+});

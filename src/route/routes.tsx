@@ -10,7 +10,9 @@ import { AttendeeRequests, attendeePageSize } from '../services/attendee_request
 import { CouponRequests } from '../services/coupon_requests';
 import { MineRequests } from '../services/mine_requests';
 import { OrderRequests } from '../services/order_requests';
+import { isUserIdText, ProfileRequests } from '../services/profile_requests';
 import { pinTuanFirstRequests } from '../services/ticket_requests';
+import { VenueRequests } from '../services/venue_requests';
 import { RouteArg, type RouteArgs } from './route_args';
 import { pageRoute, type RouteEntry } from './route_entry';
 import type { DevRoutes, ModuleRouteName, ModuleRoutes } from './route_names';
@@ -102,6 +104,8 @@ const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
   followed_users: pageRoute(
     () => import('../features/mine/pages/followed_users_page'),
     (m, args) => <m.FollowedUsersPage args={args} />,
+    // A user id that is not a text of digits sends nothing.
+    (args) => (isUserIdText(args.userId) ? [ProfileRequests.followers(args.userId)] : []),
   ),
   hot_tours: pageRoute(
     () => import('../features/actor/pages/hot_tours_page'),
@@ -127,6 +131,10 @@ const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
   venue_detail: pageRoute(
     () => import('../features/venue/pages/venue_detail_page'),
     (m, args) => <m.VenueDetailPage venueId={RouteArg.integer(args, 'venueId') ?? 0} />,
+    (args) => {
+      const venueId = RouteArg.integer(args, 'venueId') ?? 0;
+      return [VenueRequests.detail(venueId), VenueRequests.activities(venueId)];
+    },
   ),
   venue_detail_transition: pageRoute(
     () => import('../features/venue/pages/venue_detail_transition_page'),

@@ -1,14 +1,11 @@
 import { NetworkPlugin } from '../plugins/network_plugin';
-import { pathSegment } from '../utils/path_segment';
+import { ProfileRequests } from './profile_requests';
 
 /** A user's followers, and following a user. */
 export class ProfileService {
   /** Always the first 20; the caller reads "data". */
   static getFollowers(userId: string): Promise<unknown> {
-    return NetworkPlugin.request('GET', `/v1/user/${pathSegment(userId)}/followers`, {
-      pageIndex: 1,
-      pageSize: 20,
-    });
+    return NetworkPlugin.send(ProfileRequests.followers(userId));
   }
 
   static followUser(followingId: string): Promise<unknown> {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useEffect } from 'react';
 import { isJsonMap } from '../../../models/json_reader';
 import { classifyFailure, takeFailure } from '../../../services/failure_policy';
+import { isUserIdText } from '../../../services/profile_requests';
 import { ProfileService } from '../../../services/profile_service';
 import { useSafeState } from '../../../utils/safe_state';
 import { ProgressRing } from '../../../widgets/progress_ring';
@@ -10,12 +10,11 @@ import { FollowedUser } from '../models/followed_user';
 import { FollowedUserWidget } from '../widgets/followed_user_widget';
 import styles from './mine_pages.module.css';
 import { useContentShownMark } from '../../../utils/use_content_shown_mark';
+import { useFirstLoad } from '../../../utils/use_first_load';
 import { PageMain } from '../../../widgets/page_main';
 
 type Followers =
   { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded'; users: FollowedUser[] };
-
-const decimalDigits = /^\d+$/;
 
 /** The error's own text for a person: the host's message, else what the page itself found wrong. */
 function failureText(error: unknown): string {
@@ -28,7 +27,7 @@ class UserIdError extends Error {}
 
 async function fetchFollowers(userId: unknown): Promise<FollowedUser[]> {
   // Only a text of decimal digits may go into the request path.
-  if (typeof userId !== 'string' || !decimalDigits.test(userId)) throw new UserIdError('用户编号无效');
+  if (!isUserIdText(userId)) throw new UserIdError('用户编号无效');
   const answer = await ProfileService.getFollowers(userId);
   const data = isJsonMap(answer) ? answer.data : undefined;
   return Array.isArray(data) ? FollowedUser.fromJsonList(data) : [];
@@ -39,7 +38,7 @@ export function FollowedUsersPage({ args }: { args: Record<string, unknown> }) {
   const [followers, setFollowers] = useSafeState<Followers>({ kind: 'loading' });
   const userId = args.userId;
   // Once when the page opens.
-  useEffect(() => {
+  useFirstLoad(() => {
     fetchFollowers(userId).then(
       (users) => setFollowers({ kind: 'loaded', users }),
       (error: unknown) => {

@@ -21,6 +21,7 @@ import { VenueBubbleMarker } from '../widgets/venue_bubble_marker';
 import { collapsedSheetSize, followSheetDrags } from '../widgets/venue_sheet_drag';
 import styles from '../widgets/venue.module.css';
 import { useContentShownMark } from '../../../utils/use_content_shown_mark';
+import { useFirstLoad } from '../../../utils/use_first_load';
 
 function failed(error: unknown): Failure {
   const failure = takeFailure(error);
@@ -58,7 +59,7 @@ export function VenueDetailPage({ venueId }: { venueId: number }) {
     ]);
   }, [venueId, setVenue, setActivities, setVenueFailed]);
 
-  useEffect(() => {
+  useFirstLoad(() => {
     void load();
   }, [load]);
 
