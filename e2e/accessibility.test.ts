@@ -130,3 +130,11 @@ describe('sheets and dialogs', () => {
     },
   );
 });
+
+describe('failed first loads', () => {
+  it.each(ROUTES.map((name) => [name]))('%s shows its failure inside its landmarks', async (name) => {
+    await devhost(session.page, (api) => api.failAll('code', 'E500'));
+    const frame = await openSample(name);
+    expect(await scanFrame(frame)).toEqual([]);
+  });
+});

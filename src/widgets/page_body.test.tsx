@@ -7,6 +7,21 @@ const errorText = '网络异常，请稍后重试～';
 
 describe('PageBody', () => {
   it.each([
+    ['loading', true],
+    ['busy', true],
+    ['error', true],
+    ['content', false],
+  ] as const)('standing for the whole page, %s is the main region: %s', (status: PageStatus, inMain) => {
+    render(
+      <PageBody status={status} onRetry={() => {}} main>
+        {() => <p>内容</p>}
+      </PageBody>,
+    );
+    // The content brings its own landmarks; the ring and the failure views stand in the main region.
+    expect(screen.queryByRole('main') !== null).toBe(inMain);
+  });
+
+  it.each([
     ['loading', true, null, false],
     ['busy', true, busyText, false],
     ['error', true, errorText, false],

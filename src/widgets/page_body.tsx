@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useRef } from 'react';
 import { LoadingIndicator } from './loading_indicator';
 import { NetworkBusyView } from './network_busy_view';
 import { NetworkErrorView } from './network_error_view';
+import { PageMain } from './page_main';
 
 /** What a page's body shows. */
 export type PageStatus = 'loading' | 'busy' | 'error' | 'content';
@@ -25,12 +26,23 @@ export interface PageBodyProps {
   onRetry: () => unknown;
   /** False for a page that shows the error view for "429" too. */
   singleOutBusy?: boolean;
+  /**
+   * The body is the whole page: its ring and failure views are then the page's main region (the
+   * content brings its own landmarks).
+   */
+  main?: boolean;
   /** Built only when the status is content. */
   children: () => ReactNode;
 }
 
 /** The one page body: the loading ring, the busy view, the error view, or the content. */
-export function PageBody({ status, onRetry: retry, singleOutBusy = true, children }: PageBodyProps) {
+export function PageBody({
+  status,
+  onRetry: retry,
+  singleOutBusy = true,
+  main = false,
+  children,
+}: PageBodyProps) {
   const reloading = useRef(false);
   const onRetry = useCallback(() => {
     if (reloading.current) return;
@@ -47,6 +59,12 @@ export function PageBody({ status, onRetry: retry, singleOutBusy = true, childre
         });
     }
   }, [retry]);
+  if (status === 'content') return <>{children()}</>;
+  const view = waitingView(status, singleOutBusy, onRetry);
+  return main ? <PageMain>{view}</PageMain> : view;
+}
+
+function waitingView(status: Exclude<PageStatus, 'content'>, singleOutBusy: boolean, onRetry: () => void) {
   switch (status) {
     case 'busy':
       return singleOutBusy ? <NetworkBusyView onRetry={onRetry} /> : <NetworkErrorView onRetry={onRetry} />;
@@ -54,7 +72,5 @@ export function PageBody({ status, onRetry: retry, singleOutBusy = true, childre
       return <NetworkErrorView onRetry={onRetry} />;
     case 'loading':
       return <LoadingIndicator loading />;
-    case 'content':
-      return <>{children()}</>;
   }
 }

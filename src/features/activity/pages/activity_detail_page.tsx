@@ -226,7 +226,7 @@ export function ActivityDetailPage({ activityId }: { activityId: string }) {
       className={detailShown ? `${styles.page} ${styles.loaded}` : styles.page}
       data-testid="activity-detail-page"
     >
-      <PageBody status={status} onRetry={retry}>
+      <PageBody status={status} onRetry={retry} main>
         {() => (
           <>
             <div

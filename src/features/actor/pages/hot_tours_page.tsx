@@ -7,6 +7,7 @@ import { ZVAppBar } from '../../../widgets/zv_app_bar';
 import { HotTourListItem } from '../widgets/hot_tour_list_item';
 import styles from '../widgets/ip_lists.module.css';
 import { useFirstLoad } from '../../../utils/use_first_load';
+import { PageMain } from '../../../widgets/page_main';
 
 /** The hot tours, 18 a page, with pull-to-refresh. */
 export function HotToursPage() {
@@ -22,7 +23,9 @@ export function HotToursPage() {
     <div className={styles.page}>
       <ZVAppBar title="热门巡演" />
       {failedFirst ? (
-        <PagedFirstLoad list={list} state={state} />
+        <PageMain>
+          <PagedFirstLoad list={list} state={state} />
+        </PageMain>
       ) : (
         <main className={styles.body}>
           <RefreshList

@@ -17,7 +17,7 @@ export function SiteFailureView({ status, onRetry }: { status: PageStatus; onRet
   return (
     <div className={styles.failure}>
       <ZVAppBar title="" />
-      <PageBody status={status} onRetry={onRetry}>
+      <PageBody status={status} onRetry={onRetry} main>
         {() => null}
       </PageBody>
     </div>

@@ -94,7 +94,7 @@ export function ConfirmOrderPage() {
 
   return (
     <div className={styles.page} data-testid="confirm-order-page">
-      <PageBody status={status} onRetry={() => void notifier.loadConfirmOrder()}>
+      <PageBody status={status} onRetry={() => void notifier.loadConfirmOrder()} main>
         {() => <ConfirmOrderContent />}
       </PageBody>
     </div>
