@@ -1,5 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { LONG_SITE_ID, LONG_SITE_TOURS } from '../devhost/backend/fixtures/ip_sites';
 import {
   devhost,
   devhostSession,
@@ -184,5 +185,17 @@ describe.each([
     await tapText(frame, '重新加载');
     await frame.getByText(content).waitFor();
     await expect(frame.getByText(text).count()).resolves.toBe(0);
+  });
+});
+
+describe('an artist site with a long answer', () => {
+  it(`opens with ${LONG_SITE_TOURS} tours, building only those seen, and scrolls on to later ones`, async () => {
+    const frame = await session.open('actor_site', { id: LONG_SITE_ID });
+    await frame.getByText('长河巡演 第1站', { exact: true }).waitFor();
+    expect(await frame.locator('[data-windowed-key]').count()).toBeLessThan(50);
+    await waitForStill(frame);
+    await swipeUntil(frame, '长河巡演 第12站');
+    expect(await frame.locator('[data-windowed-key]').count()).toBeLessThan(50);
+    expect(await frame.getByText('长河巡演 第1站', { exact: true }).count()).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PlatformException } from '../../../platform/bridge/platform_exception';
 import { Channels } from '../../../plugins/channels';
 import { deferred } from '../../../test_support/deferred';
@@ -14,6 +14,9 @@ const goodsPath = '/v1/actorAggregation/ipGoods/list';
 const open = (args: Record<string, unknown>) => renderPage({ route: 'actor_site', args });
 const goodsPages = (host: FakeHost) => host.paramsOf('POST', goodsPath).map((p) => p.pageIndex);
 const logKeys = (host: FakeHost) => host.callsTo(Channels.logger, 'sendLog').map((c) => c.args.key);
+
+/** One city of a tour in the answer's form. */
+const city = { activityId: 9, status: 1, name: '星河 上海站', cityId: 1, cityName: '上海', lowPrice: 380 };
 
 function siteAnswer(id: number) {
   return {
@@ -181,14 +184,6 @@ describe('ActorSitePage', () => {
   it.each([1e16, -1e16])(
     'shows a tour city whose start is %s without its dates, not a failed page',
     async (t) => {
-      const city = {
-        activityId: 9,
-        status: 1,
-        name: '星河 上海站',
-        cityId: 1,
-        cityName: '上海',
-        lowPrice: 380,
-      };
       const tour = {
         id: 5,
         status: 'ON',
@@ -208,4 +203,25 @@ describe('ActorSitePage', () => {
       expect(host.crashes).toEqual([]);
     },
   );
+
+  it('builds a long answer of 20,000 tours only as far as the screen shows', async () => {
+    // A phone-sized scrolling column; the test document measures none by itself.
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
+    onTestFinished(() => height.mockRestore());
+    const tours = Array.from({ length: 20_000 }, (_, i) => ({
+      id: i + 1,
+      status: 'ON',
+      name: `巡演${i + 1}`,
+      addTime: 0,
+      updateTime: 0,
+      year: 2026,
+      endTime: 0,
+      activities: [{ ...city, activityId: i + 1, startTime: 0, endTime: 0 }],
+    }));
+    fakeHost().answerRequest('POST', sitePath, () => ({ ...siteAnswer(7), tours }));
+    await open({ id: 7 });
+    expect(await screen.findByText('巡演1')).toBeInTheDocument();
+    expect(screen.queryByText('巡演20000')).toBeNull();
+    expect(document.querySelectorAll('[data-windowed-key]').length).toBeLessThan(50);
+  });
 });

@@ -207,7 +207,7 @@ export function ActorSitePage({ id, defaultTabIndex }: ActorSitePageProps) {
           <main ref={bodyRef} className={styles.body}>
             {hasShows ? (
               <>
-                <ActorSiteTours tours={site.tours} anchorRef={anchors[0]} />
+                <ActorSiteTours tours={site.tours} anchorRef={anchors[0]} scroller={scrollerRef} />
                 <ActorSiteActivities activities={view.activities} />
               </>
             ) : (
