@@ -2,11 +2,11 @@ import { useShallow } from 'zustand/react/shallow';
 import { ScopedStoreProvider, useScoped, useScopedNotifier } from '../../../providers/scoped_store';
 import form from '../../../widgets/form_page.module.css';
 import { useRefreshController } from '../../../widgets/refresh_list/refresh_controller';
-import { RefreshList } from '../../../widgets/refresh_list/refresh_list';
 import { ZVAppBar } from '../../../widgets/zv_app_bar';
 import { RealNameAttendeePresentation as P } from '../models/real_name_attendee_model';
 import { attendeeBookProvider } from '../providers/attendee_book_provider';
 import { AttendeeBookBody } from '../widgets/attendee_book_body';
+import { AttendeeBookScroller } from '../widgets/attendee_book_scroller';
 import { AttendeeListItem, attendeeWarning } from '../widgets/attendee_list_item';
 import styles from './attendee_book_pages.module.css';
 import book from '../../../widgets/record_book.module.css';
@@ -37,14 +37,7 @@ function AttendeeListPage() {
   return (
     <div className={form.page}>
       <ZVAppBar title="常用观演人" backgroundColor="#F5F5F5" />
-      <RefreshList
-        main
-        controller={footer}
-        onLoad={actions.loadMore}
-        header={null}
-        footer={null}
-        contentClassName={styles.content}
-      >
+      <AttendeeBookScroller footer={footer} onLoad={actions.loadMore} contentClassName={styles.content}>
         <AttendeeBookBody state={state} empty={state.attendees.length === 0} onRetry={actions.reload}>
           {() => (
             <div className={styles.card}>
@@ -64,7 +57,7 @@ function AttendeeListPage() {
             </div>
           )}
         </AttendeeBookBody>
-      </RefreshList>
+      </AttendeeBookScroller>
       <footer className={book.bottomBar}>
         <button type="button" className={styles.mainButton} onClick={actions.add}>
           新增实名观演人

@@ -6,7 +6,6 @@ import { ScopedStoreProvider, useScoped, useScopedNotifier } from '../../../prov
 import { useTapGuard } from '../../../utils/tap_guard';
 import form from '../../../widgets/form_page.module.css';
 import { useRefreshController } from '../../../widgets/refresh_list/refresh_controller';
-import { RefreshList } from '../../../widgets/refresh_list/refresh_list';
 import { ZVAppBar } from '../../../widgets/zv_app_bar';
 import { ZVToast } from '../../../widgets/zv_toast';
 import { type RealNameAttendee, RealNameAttendeePresentation as P } from '../models/real_name_attendee_model';
@@ -16,6 +15,7 @@ import {
   attendeeBookProvider,
 } from '../providers/attendee_book_provider';
 import { AttendeeBookBody } from '../widgets/attendee_book_body';
+import { AttendeeBookScroller } from '../widgets/attendee_book_scroller';
 import { AttendeeListItem, attendeeWarning } from '../widgets/attendee_list_item';
 import { AttendeeUnsupportedIdCardDialog } from '../widgets/attendee_unsupported_id_card_dialog';
 import styles from './attendee_book_pages.module.css';
@@ -120,14 +120,7 @@ function ChooseAttendeePage({ openAddOnStart }: { openAddOnStart: boolean }) {
   return (
     <div className={form.page}>
       <ZVAppBar title="常用观演人" backgroundColor="#F5F5F5" />
-      <RefreshList
-        main
-        controller={footer}
-        onLoad={actions.loadMore}
-        header={null}
-        footer={null}
-        contentClassName={styles.content}
-      >
+      <AttendeeBookScroller footer={footer} onLoad={actions.loadMore} contentClassName={styles.content}>
         <button type="button" className={book.addCard} onClick={actions.add}>
           <PlusIcon />
           <span>新增实名观演人</span>
@@ -145,7 +138,7 @@ function ChooseAttendeePage({ openAddOnStart }: { openAddOnStart: boolean }) {
             </div>
           )}
         </AttendeeBookBody>
-      </RefreshList>
+      </AttendeeBookScroller>
       <footer className={book.bottomBar}>
         <p className={styles.need}>
           需选 <span className={styles.count}>{count}</span> 位观演人
