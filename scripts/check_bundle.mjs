@@ -13,8 +13,9 @@ const budgets = {
     // Its location layer is a chunk of its own, shared with the venue page, and its failure feedback,
     // transfer banner, tips records and refund table chunks shared with the group-buy and confirm pages
     // (0.3 KB of chunk overhead each); the header's tap guards and the reload of its own activity took it
-    // past 43 KB.
-    'src/features/activity/pages/activity_detail_page.tsx': 44 * KB,
+    // past 43 KB, and the shared first-load hook's once-per-inputs rule with the readers' full names to
+    // 44.1 KB.
+    'src/features/activity/pages/activity_detail_page.tsx': 45 * KB,
     // The venue page carries its map, Leaflet (about 40 KB), which no other page loads.
     'src/features/venue/pages/venue_detail_page.tsx': 60 * KB,
     // The confirm page holds seven cards with their sheets and the pay flow, all on its first screen.
