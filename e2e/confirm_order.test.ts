@@ -47,4 +47,14 @@ describe('confirm order', () => {
     await frame.getByTestId('confirm-order-amount').getByText('720').waitFor();
     await frame.locator('img[src$="direct_buy_service_title.png"]').waitFor();
   });
+
+  it('a retry right after every first request failed asks anew and shows the order', async () => {
+    // The attendee search leaves at start-up too and fails with the preview; the retry must not take it.
+    await devhost(session.page, (api) => api.failAll('429'));
+    const frame = await session.open('confirm_order', { goodsId: '500101', count: 2, buyType: 1 });
+    await frame.getByText('前方拥挤，请稍后重试～').waitFor();
+    await devhost(session.page, (api) => api.failAll(null));
+    await tapText(frame, '重新加载');
+    await frame.getByTestId('confirm-order-amount').getByText('720').waitFor();
+  });
 });

@@ -49,7 +49,10 @@ export function takeEarlyAnswer(request: ServerRequest): Promise<unknown> | null
   return early.take(request);
 }
 
-/** Drops every early answer not taken yet (for tests). */
+/**
+ * Drops every early answer not taken yet: a person's retry asks the server anew, never for an early
+ * failure that the failed first load left untaken (and tests start clean with it).
+ */
 export function clearEarlyRequests(): void {
   early.clear();
 }
