@@ -1,4 +1,5 @@
-import { footerResult, type PagedList, type PagedListState } from '../utils/paged_list';
+import { footerResult } from '../utils/page_cursor';
+import type { PagedList, PagedListState } from '../utils/paged_list';
 import type { IndicatorResult } from './refresh_list/refresh_controller';
 import { classifyFailure } from '../services/failure_policy';
 import { PageBody } from './page_body';

@@ -8,7 +8,7 @@ import { CityService } from '../../../services/city_service';
 import { ConfigService } from '../../../services/config_service';
 import { failureViewFlags, takeFailure } from '../../../services/failure_policy';
 import { debugPrint } from '../../../utils/debug_print';
-import { PageCursor } from '../../../utils/paged_list';
+import { PageCursor } from '../../../utils/page_cursor';
 import type { Activity } from '../models/activity';
 import type { ActivityCalendarModel, DataForCity } from '../models/activity_calendar_model';
 import { ActivityCalendarResult } from '../models/activity_calendar_result';

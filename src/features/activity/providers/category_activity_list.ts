@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { Pagination } from '../../../models/pagination';
 import { failureViewFlags, takeFailure } from '../../../services/failure_policy';
-import { footerResult, PageCursor } from '../../../utils/paged_list';
+import { footerResult, PageCursor } from '../../../utils/page_cursor';
 import type { IndicatorResult } from '../../../widgets/refresh_list/refresh_controller';
 import type { Activity } from '../models/activity';
 import type { CategoryListFilters } from './category_list_query';

@@ -3,7 +3,7 @@ import { createScopedStore, StateNotifier } from '../../../providers/scoped_stor
 import { attendeePageSize } from '../../../services/attendee_requests';
 import { AttendeeService } from '../../../services/attendee_service';
 import { takeFailure } from '../../../services/failure_policy';
-import { footerResult, PageCursor, type PageTurn } from '../../../utils/paged_list';
+import { footerResult, PageCursor, type PageTurn } from '../../../utils/page_cursor';
 import type { IndicatorResult } from '../../../widgets/refresh_list/refresh_controller';
 import type { ConfirmOrderIdCardType } from '../../order/models/confirm_order_model';
 import {
