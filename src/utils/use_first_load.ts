@@ -5,13 +5,8 @@ function sameInputs(a: DependencyList, b: DependencyList): boolean {
 }
 
 /**
- * Starts a page's first load before its first frame is painted: an answer asked for at start-up and
- * already in then lands in that frame, where a passive effect would only start after it.
- *
- * The load starts once for each set of `deps` (once for the page's life without them), and not until
- * `ready` holds: a commit that replays the effect with the same inputs, as strict mode does, asks
- * nothing again. A `start` that returns a cleanup is started afresh after that cleanup has run, so
- * what it listens to is always listened to.
+ * Starts a page's first load in the commit, before the first paint; once per set of `deps` and only
+ * when `ready` (docs/page_kit.md).
  */
 export function useFirstLoad(start: EffectCallback, deps: DependencyList = [], ready = true): void {
   const startedFor = useRef<DependencyList | null>(null);
@@ -25,6 +20,5 @@ export function useFirstLoad(start: EffectCallback, deps: DependencyList = [], r
       startedFor.current = null;
       stop();
     };
-    // `start` is read as it stands when it runs; `deps` and `ready` say when that is.
   }, [ready, ...deps]);
 }
