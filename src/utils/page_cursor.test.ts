@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { deferred } from '../test_support/deferred';
 import { PageCursor } from './page_cursor';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('PageCursor', () => {
   const step = (answer: { more: boolean }, asked: number) => ({ next: asked + 1, hasMore: answer.more });
