@@ -46,10 +46,19 @@ function devhostBuildIsStale(): boolean {
   return SOURCES.some((source) => newest(join(REPO_ROOT, source)) > builtAt);
 }
 
+/**
+ * The environment of the build: the test runner's own, less the `VITE_` settings it loaded for its own
+ * mode (the production values of `.env`), which would otherwise win over the dev host's `.env.devhost`.
+ */
+function buildEnv(): NodeJS.ProcessEnv {
+  return Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('VITE_')));
+}
+
 function buildIfStale(): void {
   if (!devhostBuildIsStale()) return;
   const build = spawnSync(process.execPath, [VITE, 'build', '--mode', 'devhost', '--logLevel', 'warn'], {
     cwd: REPO_ROOT,
+    env: buildEnv(),
     stdio: 'inherit',
   });
   if (build.status !== 0 || !existsSync(BUILT)) throw new Error('vite build --mode devhost failed');
