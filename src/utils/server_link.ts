@@ -41,7 +41,7 @@ export const ServerLink = {
   forWebPage(value: unknown, place: string): string | undefined {
     if (typeof value === 'string' && value.trim() === '') return undefined;
     const url = parse(value);
-    if (!url || refusedSchemes.has(url.protocol) || !isWebPageAddress(url)) return refuse(place, value);
+    if (!url || !isWebPageAddress(url)) return refuse(place, value);
     return url.href;
   },
 

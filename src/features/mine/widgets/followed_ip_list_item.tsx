@@ -31,10 +31,7 @@ export function FollowedIpListItem({ entry, ipType }: { entry: FollowActor; ipTy
         <button
           type="button"
           className={followed ? `${styles.ipFollow} ${styles.ipFollowed}` : styles.ipFollow}
-          onClick={(event) => {
-            event.stopPropagation();
-            onPress();
-          }}
+          onClick={onPress}
         >
           {followed ? '已关注' : '+ 关注'}
         </button>

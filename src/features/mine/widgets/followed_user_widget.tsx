@@ -22,10 +22,7 @@ export function FollowedUserWidget({ user }: { user: FollowedUser }) {
         <button
           type="button"
           className={followed ? `${styles.userFollow} ${styles.userFollowed}` : styles.userFollow}
-          onClick={(event) => {
-            event.stopPropagation();
-            onPress();
-          }}
+          onClick={onPress}
         >
           {followed ? '互相关注' : '关注'}
         </button>
