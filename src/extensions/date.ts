@@ -1,24 +1,33 @@
-import { format as formatWithPattern } from 'date-fns';
-import { zhCN } from 'date-fns/locale';
-
 // Tokens are tried in this order at each place of a pattern; anything else stands for itself.
 const tokens = ['yyyy', 'yy', 'MM', 'dd', 'HH', 'hh', 'mm', 'ss', 'a'] as const;
 type Token = (typeof tokens)[number];
 
-// The date-fns field of each numeric token.
-const fieldOf: Partial<Record<Token, string>> = {
-  yyyy: 'uuuu',
-  MM: 'MM',
-  dd: 'dd',
-  HH: 'HH',
-  hh: 'hh',
-  mm: 'mm',
-  ss: 'ss',
+/** n in at least `width` digits, the sign (of a year before 1) in front. */
+function padded(n: number, width: number): string {
+  return `${n < 0 ? '-' : ''}${String(Math.abs(n)).padStart(width, '0')}`;
+}
+
+// Every token is a number of the local date (or its half of the day), so it is written directly.
+const writerOf: Record<Token, (date: Date) => string> = {
+  yyyy: (date) => padded(date.getFullYear(), 4),
+  yy: (date) => String(Math.abs(date.getFullYear()) % 100).padStart(2, '0'),
+  MM: (date) => padded(date.getMonth() + 1, 2),
+  dd: (date) => padded(date.getDate(), 2),
+  HH: (date) => padded(date.getHours(), 2),
+  hh: (date) => padded(date.getHours() % 12 || 12, 2),
+  mm: (date) => padded(date.getMinutes(), 2),
+  ss: (date) => padded(date.getSeconds(), 2),
+  a: (date) => (date.getHours() < 12 ? 'AM' : 'PM'),
 };
 
 const maxMillis = 8.64e15; // 100,000,000 days
 
+// A view writes the same few patterns again and again.
+const parsedPatterns = new Map<string, string[]>();
+
 function parseFormat(pattern: string): string[] {
+  const known = parsedPatterns.get(pattern);
+  if (known) return known;
   const parts: string[] = [];
   let i = 0;
   while (i < pattern.length) {
@@ -27,36 +36,17 @@ function parseFormat(pattern: string): string[] {
     parts.push(part);
     i += part.length;
   }
+  parsedPatterns.set(pattern, parts);
   return parts;
 }
 
-function quote(text: string): string {
-  return `'${text.replaceAll("'", "''")}'`;
-}
-
 function write(date: Date, parts: string[]): string {
-  // Literal runs are quoted as one block: two adjacent quoted blocks would read as an escaped quote.
-  let dateFnsPattern = '';
-  let literal = '';
-  const flush = () => {
-    if (literal) dateFnsPattern += quote(literal);
-    literal = '';
-  };
+  let text = '';
   for (const part of parts) {
-    const field = fieldOf[part as Token];
-    if (field) {
-      flush();
-      dateFnsPattern += field;
-    } else if (part === 'yy') {
-      literal += String(Math.abs(date.getFullYear()) % 100).padStart(2, '0');
-    } else if (part === 'a') {
-      literal += date.getHours() < 12 ? 'AM' : 'PM';
-    } else {
-      literal += part;
-    }
+    const writer = writerOf[part as Token];
+    text += writer ? writer(date) : part;
   }
-  flush();
-  return formatWithPattern(date, dateFnsPattern, { locale: zhCN });
+  return text;
 }
 
 /** The milliseconds of t, or none when t is not a timestamp that a date can hold. */
