@@ -60,18 +60,53 @@ function Arrow({ up, color }: { up: boolean; color: string }) {
   );
 }
 
-/** The measured size of the card body; the height moves only by steps of 0.5 or more. */
-function useBodySize(body: RefObject<HTMLDivElement | null>) {
-  const [size, setSize] = useState({ width: 0, height: 95 });
+interface BodySize {
+  width: number;
+  height: number;
+}
+
+/** The parts of a card drawn to its body's measured size. */
+interface OutlineParts {
+  svg: RefObject<SVGSVGElement | null>;
+  clip: RefObject<SVGPathElement | null>;
+  fill: RefObject<SVGPathElement | null>;
+  tint: RefObject<SVGRectElement | null>;
+  panel: RefObject<HTMLDivElement | null>;
+}
+
+/** Puts a measured size on the drawn parts, as the card's render would. */
+function drawOutline(parts: OutlineParts, size: BodySize): void {
+  const svg = parts.svg.current;
+  if (svg) {
+    if (size.width > 0) svg.removeAttribute('display');
+    svg.setAttribute('width', String(size.width));
+    svg.setAttribute('height', String(size.height));
+  }
+  const path = couponOutlinePath(size.width, size.height);
+  parts.clip.current?.setAttribute('d', path);
+  parts.fill.current?.setAttribute('d', path);
+  parts.tint.current?.setAttribute('height', String(size.height));
+  const panel = parts.panel.current;
+  if (panel) panel.style.marginTop = `${size.height - 8}px`;
+}
+
+/**
+ * The measured size of the card body; the height moves only by steps of 0.5 or more. A new size is put
+ * on the drawn parts directly: it is known only after layout, and rendering every card again for it
+ * would cost a second render of the list before its first paint. Renders read the kept size.
+ */
+function useBodySize(body: RefObject<HTMLDivElement | null>, parts: OutlineParts): BodySize {
+  const size = useRef<BodySize>({ width: 0, height: 95 });
   useLayoutEffect(() => {
     const element = body.current;
     if (!element) return;
     const report = (width: number, height: number) => {
       if (width === 0 && height === 0) return;
-      setSize((kept) => {
-        const nextHeight = keptBodyHeight(kept.height, height);
-        return nextHeight === kept.height && width === kept.width ? kept : { width, height: nextHeight };
-      });
+      const kept = size.current;
+      const nextHeight = keptBodyHeight(kept.height, height);
+      if (nextHeight === kept.height && width === kept.width) return;
+      size.current = { width, height: nextHeight };
+      drawOutline(parts, size.current);
     };
     if (typeof ResizeObserver === 'undefined') {
       const rect = element.getBoundingClientRect();
@@ -86,15 +121,21 @@ function useBodySize(body: RefObject<HTMLDivElement | null>) {
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [body]);
-  return size;
+  }, [body, parts]);
+  return size.current;
 }
 
 /** The ticket-shaped card that both coupon lists show; the two kinds differ in their control. */
 export function CouponCardFrame(props: CouponCardFrameProps) {
   const { coupon, enabled, expanded, onToggle, conditionLabel, conditionColor, control, shadow } = props;
   const body = useRef<HTMLDivElement>(null);
-  const size = useBodySize(body);
+  const svg = useRef<SVGSVGElement>(null);
+  const clip = useRef<SVGPathElement>(null);
+  const fill = useRef<SVGPathElement>(null);
+  const tint = useRef<SVGRectElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const [parts] = useState<OutlineParts>(() => ({ svg, clip, fill, tint, panel }));
+  const size = useBodySize(body, parts);
   const clipId = useId();
   const accent = enabled ? couponRed : couponRedFaded;
   const conditions = Coupon.conditionTexts(coupon);
@@ -106,22 +147,31 @@ export function CouponCardFrame(props: CouponCardFrameProps) {
   return (
     <div className={styles.card} data-testid={props.testId} data-enabled={enabled} data-expanded={open}>
       <div ref={body} className={`${styles.body} ${open ? styles.bodyOver : ''}`}>
-        {size.width > 0 && (
-          <svg
-            className={`${styles.outline} ${shadow === 'choose' ? styles.shadowChoose : styles.shadowMy}`}
-            width={size.width}
+        {/* Not drawn until the body is measured. */}
+        <svg
+          ref={svg}
+          className={`${styles.outline} ${shadow === 'choose' ? styles.shadowChoose : styles.shadowMy}`}
+          width={size.width}
+          height={size.height}
+          display={size.width > 0 ? undefined : 'none'}
+          aria-hidden="true"
+        >
+          <defs>
+            <clipPath id={clipId}>
+              <path ref={clip} d={path} />
+            </clipPath>
+          </defs>
+          <path ref={fill} d={path} fill="#FFFFFF" />
+          <rect
+            ref={tint}
+            x={0}
+            y={0}
+            width={105}
             height={size.height}
-            aria-hidden="true"
-          >
-            <defs>
-              <clipPath id={clipId}>
-                <path d={path} />
-              </clipPath>
-            </defs>
-            <path d={path} fill="#FFFFFF" />
-            <rect x={0} y={0} width={105} height={size.height} fill="#FFF3F7" clipPath={`url(#${clipId})`} />
-          </svg>
-        )}
+            fill="#FFF3F7"
+            clipPath={`url(#${clipId})`}
+          />
+        </svg>
         <div className={styles.amountArea} style={{ color: accent }}>
           <FitLine
             className={styles.amountLine}
@@ -162,7 +212,12 @@ export function CouponCardFrame(props: CouponCardFrameProps) {
         </div>
       </div>
       {open && (
-        <div className={styles.panel} style={{ marginTop: size.height - 8 }} data-testid="coupon-conditions">
+        <div
+          ref={panel}
+          className={styles.panel}
+          style={{ marginTop: size.height - 8 }}
+          data-testid="coupon-conditions"
+        >
           {conditions.map((line, i) => (
             <div key={i} className={styles.condition}>
               {`· ${line}`}
