@@ -49,6 +49,24 @@ function moduleCsp(collectorUrl: string, httpFrames: boolean): Plugin {
   };
 }
 
+/**
+ * The module's one style file is the module's alone: the bundler links it from every page of the build,
+ * and the dev host page, which brings its own styles, must not take the module's global rules.
+ */
+function moduleStylesOnly(): Plugin {
+  return {
+    name: 'zv-module-styles-only',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.filename.endsWith('module.html')) return html;
+        return html.replace(/\s*<link rel="stylesheet"[^>]*href="[^"]*\.css"[^>]*>/g, '');
+      },
+    },
+  };
+}
+
 /** The package version and, when the sources are a git checkout, the commit: "0.1.0+abc1234". */
 function buildName(): string {
   const { version } = JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8'));
@@ -150,6 +168,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       chunks.plugin,
       moduleCsp(env.VITE_CRASH_COLLECTOR_URL ?? '', isDevhost),
+      moduleStylesOnly(),
       ...(isDevhost ? [fixtureBackend()] : []),
     ],
     resolve: { alias: reactCompatAliases },
@@ -166,6 +185,9 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       manifest: true,
       target: buildTarget,
+      // One style file for the whole module, linked from module.html: a page's import then waits for
+      // no stylesheet, and a container fetches and parses one file where a page took up to 13.
+      cssCodeSplit: false,
       rolldownOptions: {
         input,
         preserveEntrySignatures: 'allow-extension',

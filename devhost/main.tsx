@@ -7,7 +7,8 @@ import { Phone } from './phone';
 import { sampleArgs } from './route_catalog';
 import { startRoute } from './start_route';
 import { installTestApi } from './test_api';
-import './devhost.css';
+// Inlined, not linked: the build puts every linked style into the one style file of the module.
+import devhostStyles from './devhost.css?inline';
 
 // The dev host: a browser page that plays the Android host of the module.
 
@@ -26,6 +27,9 @@ function DevhostApp() {
 // The dev host runs as the top page only: opened inside a frame (a web view's page that moved its
 // frame here) it does nothing.
 if (window.top === window) {
+  const style = document.createElement('style');
+  style.textContent = devhostStyles;
+  document.head.append(style);
   installTestApi();
   pollCrashes();
   const start = startRoute(window.location.search);
