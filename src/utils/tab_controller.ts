@@ -10,13 +10,20 @@ export const tabAnimationMs = 300;
  * follow frame by frame without a render.
  */
 export class TabController {
-  private current = 0;
-  private position = 0;
+  private current: number;
+  private position: number;
   private frame = 0;
   private readonly indexListeners = new Set<Listener>();
   private readonly valueListeners = new Set<Listener>();
 
-  constructor(readonly length: number) {}
+  /** Starts at rest on `initialIndex`, so tabs opened on a later one do not move to it. */
+  constructor(
+    readonly length: number,
+    initialIndex = 0,
+  ) {
+    this.current = initialIndex;
+    this.position = initialIndex;
+  }
 
   get index(): number {
     return this.current;

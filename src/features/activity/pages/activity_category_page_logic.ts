@@ -71,26 +71,27 @@ export class ActivityCategoryPageLogic {
     return this.pager.shownPage() ?? 0;
   }
 
-  /** The category list arrived: tabs for it, then the first category selected and loaded. */
+  /**
+   * The category list arrived: the category to open selected at once, tabs resting on it and its page
+   * jumped to before the first paint; its list refreshes as soon as it is built.
+   */
   onCategories(categories: readonly ActivityCategory[]): TabController {
     this.tabs?.dispose();
-    const tabs = new TabController(categories.length);
+    let i = indexOfId(categories, this.defaultSelectedCategoryId);
+    if (i < 0) i = indexOfId(categories, this.notifier.state.selectedCategory?.id);
+    if (i < 0 && categories.length > 0) i = 0;
+    const tabs = new TabController(categories.length, Math.max(0, i));
     this.tabs = tabs;
-    this.schedule('frame', () => {
-      let i = indexOfId(categories, this.defaultSelectedCategoryId);
-      if (i < 0) i = indexOfId(categories, this.notifier.state.selectedCategory?.id);
-      if (i < 0 && categories.length > 0) i = 0;
-      if (i < 0) return;
-      const category = categories[i];
-      this.notifier.selectCategory(category);
-      if (tabs.index !== i) tabs.animateTo(i);
-      const shown = this.pager.shownPage();
-      if (shown !== undefined && shown !== i) {
-        this.pendingJumpCategoryId = category.id;
-        this.pager.jumpTo(i);
-      }
-      this.refreshCategoryPageData(category);
-    });
+    if (i < 0) return tabs;
+    const category = categories[i];
+    this.notifier.selectCategory(category);
+    const shown = this.pager.shownPage();
+    if (shown !== undefined && shown !== i) {
+      this.pendingJumpCategoryId = category.id;
+      this.pager.jumpTo(i);
+    }
+    if (this.lists.has(category.id)) this.refreshCategoryPageData(category);
+    else this.refreshOnArrival.add(category.id);
     return tabs;
   }
 
