@@ -107,6 +107,21 @@ describe('ActivityCategoryPageLogic', () => {
     expect(refreshed).toEqual([categories[index].id]);
   });
 
+  it('selects the category to open before any frame, tabs at rest on it, and loads its list once built', () => {
+    const logic = setUp(2);
+    notifier.loadCategories(categories);
+    const tabs = logic.onCategories(categories);
+    expect(notifier.state.selectedCategory?.id).toBe(2);
+    expect([tabs.index, tabs.value]).toEqual([2, 2]);
+    expect(jumps).toEqual([2]);
+    expect(refreshed).toEqual([]);
+    addList(logic, 2);
+    expect(refreshed).toEqual([2]);
+    frames.frame();
+    frames.frame();
+    expect(refreshed).toEqual([2]);
+  });
+
   it('refreshes the tapped tab once, also when it is already selected', () => {
     const logic = setUp();
     notifier.loadCategories(categories);
