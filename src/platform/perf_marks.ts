@@ -12,13 +12,17 @@ function markOnce(name: string): void {
   if (name === FIRST_PAGE_FRAME) for (const callback of afterFirstFrame.splice(0)) callback();
 }
 
-/** Marks after the next paint (a frame, then a task), or at once where there are no frames. */
-function markAfterPaint(name: string): void {
+/** Runs the callback after the next paint (a frame, then a task), or at once where there are no frames. */
+export function afterNextPaint(callback: () => void): void {
   if (typeof requestAnimationFrame === 'undefined') {
-    markOnce(name);
+    callback();
     return;
   }
-  requestAnimationFrame(() => postUrgentTask(() => markOnce(name)));
+  requestAnimationFrame(() => postUrgentTask(callback));
+}
+
+function markAfterPaint(name: string): void {
+  afterNextPaint(() => markOnce(name));
 }
 
 /** Called by the navigation container after the first page frame has been painted. */

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { reportError } from '../../../platform/crash_reporter';
 import { mapSdkConfigured } from '../../../platform/map_sdk';
+import { afterNextPaint } from '../../../platform/perf_marks';
 import { usePageOverlays } from '../../../platform/overlay/page_overlays';
 import { showBottomSheet } from '../../../platform/overlay/bottom_sheet';
 import { createVenueMap } from '../../../platform/venue_map';
@@ -95,6 +96,8 @@ export function VenueDetailPage({ venueId }: { venueId: number }) {
     let disposed = false;
     let dispose = () => {};
     void mapSdkConfigured()
+      // Leaflet's set-up (and the layout it forces) waits until the venue and its sheet are painted.
+      .then(() => new Promise<void>((resolve) => afterNextPaint(resolve)))
       .then(() => {
         if (disposed) return;
         const map = createVenueMap(element, {
