@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { afterNextPaint } from '../platform/perf_marks';
 import styles from './network_image.module.css';
 
 export interface NetworkImageProps {
@@ -19,6 +20,18 @@ export interface NetworkImageProps {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+// Pictures ask for their files once the frame that first shows them is painted, so that loading and
+// parsing the files does not hold back that frame's text or the page's work right after it.
+const waiting: Array<() => void> = [];
+
+function afterShown(callback: () => void): void {
+  waiting.push(callback);
+  if (waiting.length === 1)
+    afterNextPaint(() => {
+      for (const ask of waiting.splice(0)) ask();
+    });
+}
+
 function Picture({
   src,
   fit,
@@ -30,6 +43,16 @@ function Picture({
   placeholder: ReactNode;
 }) {
   const [phase, setPhase] = useState<Phase>('loading');
+  const [asked, setAsked] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterShown(() => {
+      if (live) setAsked(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <>
       {phase !== 'loaded' && placeholder}
@@ -38,7 +61,7 @@ function Picture({
           className={[styles.image, fade ? styles.fade : '', phase === 'loaded' ? styles.loaded : '']
             .filter(Boolean)
             .join(' ')}
-          src={src}
+          src={asked ? src : undefined}
           alt={alt}
           loading="lazy"
           decoding="async"
