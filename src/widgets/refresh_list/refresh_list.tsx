@@ -76,6 +76,8 @@ export function RefreshList({
   useImperativeHandle(scrollRef, () => scroller.current as HTMLDivElement, []);
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
+  const offsetNow = useRef(offset);
+  offsetNow.current = offset;
   const actions = useRef({ onRefresh, onLoad });
   actions.current = { onRefresh, onLoad };
   const canRefresh = onRefresh !== undefined;
@@ -102,7 +104,8 @@ export function RefreshList({
   useEffect(() => {
     if (headerState === 'processing' || headerState === 'processed' || headerState === 'failed') {
       settleTo(headerTriggerOffset);
-    } else if (headerState === 'inactive') {
+    } else if (headerState === 'inactive' && offsetNow.current !== 0) {
+      // A header already closed (a list just built) has nothing to settle: no second render.
       settleTo(0);
     }
   }, [headerState, settleTo]);
