@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Channels } from '../src/plugins/channels';
 import { BridgeHost, CONTAINER_CHANNEL } from './bridge_host';
-import { backendAnswer } from './channels/test_host';
+import { backendAnswer, standInWorker } from './channels/test_host';
 import { HostLog } from './host_log';
 import { createSettingsStore } from './host_state';
+import { NetworkWorker } from './network_backend';
 import { ScreenStack } from './screen_stack';
 
 // The host side of a container's port, driven from the module's end of the channel.
@@ -13,11 +14,12 @@ afterEach(() => {
   for (const port of open.splice(0)) port.close();
 });
 
-function hostWithContainer(route: string) {
+function hostWithContainer(route: string, { worker = false } = {}) {
   const screens = new ScreenStack();
   const log = new HostLog();
   const fetchMock = vi.fn<typeof fetch>(async () => backendAnswer({ ok: true, data: null }));
-  const bridge = new BridgeHost(screens, createSettingsStore(), log, fetchMock);
+  const backend = worker ? new NetworkWorker(standInWorker(fetchMock).worker, null).roundTrip : undefined;
+  const bridge = new BridgeHost(screens, createSettingsStore(), log, fetchMock, backend);
   const containerId = screens.openContainer(route, {});
   const answers: unknown[] = [];
   const connect = () => {
@@ -35,7 +37,7 @@ function hostWithContainer(route: string) {
     return (channel: string, method: string, args: Record<string, unknown> = {}) =>
       port.postMessage(JSON.stringify({ id: id++, channel, method, args }));
   };
-  return { screens, log, bridge, containerId, answers, connect };
+  return { screens, log, bridge, containerId, answers, connect, fetchMock };
 }
 
 const names = (screens: ScreenStack) => screens.screens.map((s) => s.name);
@@ -77,5 +79,32 @@ describe('a container port', () => {
         { id: 1, result: null },
       ]),
     );
+  });
+
+  it('records a network call when it comes and answers it from the network worker, unless closed by then', async () => {
+    const { screens, log, connect, answers, containerId, fetchMock } = hostWithContainer('my_coupons', {
+      worker: true,
+    });
+    const send = connect();
+    const network = { method: 'GET', url: '/v1/coupons', params: {} };
+    send(Channels.network, 'request', network);
+    await vi.waitFor(() => expect(answers).toEqual([{ id: 1, result: 'null' }]));
+    expect(log.store.getState().calls).toEqual([
+      { containerId, channel: Channels.network, method: 'request', args: network },
+    ]);
+
+    let answerLate: (response: Response) => void = () => {};
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answerLate = resolve)));
+    send(Channels.network, 'request', network);
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+    expect(log.store.getState().calls).toHaveLength(2);
+    screens.closeContainer(containerId, null);
+    answerLate(backendAnswer({ ok: true, data: 'late' }));
+    await vi.waitFor(() =>
+      expect(log.store.getState().traffic.at(-1)?.text).toBe(
+        '#2 answered after the container closed: dropped',
+      ),
+    );
+    expect(answers).toEqual([{ id: 1, result: 'null' }]);
   });
 });

@@ -1,6 +1,7 @@
 import { CONTAINER_CHANNEL, PROTOCOL_VERSION } from '../src/platform/bridge/protocol';
 import { type HostCall, type HostContext, HostError } from './channels/channel_types';
 import { dispatchCall } from './channels/index';
+import type { BackendRoundTrip } from './channels/network_round_trip';
 import type { HostLog } from './host_log';
 import type { SettingsStore } from './host_state';
 import { isMap } from './json_util';
@@ -87,12 +88,14 @@ export class BridgeHost {
     readonly settings: SettingsStore,
     readonly log: HostLog,
     fetchImpl: typeof fetch = backendFetch,
+    backend?: BackendRoundTrip,
   ) {
     this.context = {
       settings,
       screens,
       log,
       fetch: fetchImpl,
+      backend,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       isReady: (containerId) => this.ready.has(containerId),
     };

@@ -1,6 +1,6 @@
 import { CITY_EVENT_CHANNEL } from './channels/index';
 import { heldAnswers } from './held_answers';
-import { bridge, hostLog, screens } from './host';
+import { bridge, hostLog, networkWorker, screens } from './host';
 import { hostCityById, type HostCity } from './host_cities';
 import {
   defaultSettings,
@@ -13,6 +13,7 @@ import {
   type PayOutcome,
 } from './host_state';
 import { isMap } from './json_util';
+import { readJson } from './network_jobs';
 import { backendFetch } from './session';
 import type { RouteArgs } from './screen_stack';
 
@@ -133,9 +134,13 @@ export async function resetHost(): Promise<void> {
   hostLog.clear();
 }
 
+const CRASH_PATH = '/__backend/_crash';
+
+/** The crash reports the backend collected (read by the network worker: the log panel polls them). */
 export async function fetchCrashes(): Promise<unknown[]> {
-  const response = await backendFetch('/__backend/_crash', { cache: 'no-store' });
-  const crashes: unknown = await response.json();
+  const crashes: unknown = networkWorker
+    ? await networkWorker.readJson(CRASH_PATH)
+    : await readJson(backendFetch, CRASH_PATH);
   return Array.isArray(crashes) ? crashes.filter(isMap) : [];
 }
 

@@ -8,11 +8,15 @@ export function devhostSession(search: string = window.location.search): string 
   return session && SESSION_PATTERN.test(session) ? session : null;
 }
 
+/** fetch for the dev host's own backend requests in a session (null: the shared default). */
+export function fetchInSession(session: string | null): typeof fetch {
+  return (input, init = {}) => {
+    if (!session) return fetch(input, init);
+    const headers = new Headers(init.headers);
+    headers.set('X-Zv-Session', session);
+    return fetch(input, { ...init, headers });
+  };
+}
+
 /** fetch for the dev host's own backend requests, in this page's session. */
-export const backendFetch: typeof fetch = (input, init = {}) => {
-  const session = devhostSession();
-  if (!session) return fetch(input, init);
-  const headers = new Headers(init.headers);
-  headers.set('X-Zv-Session', session);
-  return fetch(input, { ...init, headers });
-};
+export const backendFetch: typeof fetch = (input, init) => fetchInSession(devhostSession())(input, init);

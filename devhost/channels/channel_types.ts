@@ -1,6 +1,7 @@
 import type { HostLog } from '../host_log';
 import type { SettingsStore } from '../host_state';
 import type { ScreenStack } from '../screen_stack';
+import type { BackendRoundTrip } from './network_round_trip';
 
 /** One call of the module, as it came over the bridge. */
 export interface HostCall {
@@ -27,6 +28,8 @@ export interface HostContext {
   screens: ScreenStack;
   log: HostLog;
   fetch: typeof fetch;
+  /** The backend round trips of network requests, made off this thread; without it, by `fetch` here. */
+  backend?: BackendRoundTrip;
   sleep: (ms: number) => Promise<void>;
   /** Whether the container has called `ready` (it serves its route). */
   isReady: (containerId: string) => boolean;

@@ -8,9 +8,14 @@ const request = (
   args: Record<string, unknown> = { method: 'GET', url: '/v6/activities', params: { a: 1 } },
 ) => call(Channels.network, 'request', args);
 
-describe('network channel', () => {
+// The backend round trip is made on the page where there are no workers, else by the network worker:
+// the channel answers alike.
+describe.each([
+  ['on the page', false],
+  ['by the network worker', true],
+])('network channel, round trips made %s', (_where, worker) => {
   it('sends the request with the logged-in user and the city to the backend and answers the data as JSON text', async () => {
-    const { host, fetchMock } = testHost();
+    const { host, fetchMock } = testHost({}, { worker });
     fetchMock.mockResolvedValueOnce(backendAnswer({ ok: true, data: [] }));
     await expect(ask(networkChannel, request(), host)).resolves.toBe('[]');
     const [url, init] = fetchMock.mock.calls[0];
@@ -25,13 +30,13 @@ describe('network channel', () => {
   });
 
   it('sends no user when logged out', async () => {
-    const { host, fetchMock } = testHost({ loggedIn: false });
+    const { host, fetchMock } = testHost({ loggedIn: false }, { worker });
     await ask(networkChannel, request(), host);
     expect(JSON.parse(String(fetchMock.mock.calls[0][1]?.body)).user).toBeNull();
   });
 
   it('turns a backend failure into an error with its code, message and details', async () => {
-    const { host, fetchMock } = testHost();
+    const { host, fetchMock } = testHost({}, { worker });
     fetchMock.mockResolvedValueOnce(
       backendAnswer({ ok: false, code: '401', message: '请先登录', details: { x: 1 } }),
     );
@@ -43,7 +48,7 @@ describe('network channel', () => {
     ['an HTTP failure', () => backendAnswer({ ok: false }, 500), '500'],
     ['a body that is not an answer', () => new Response('<html>', { status: 200 }), '-2'],
   ])('answers an error for %s', async (_label, response, code) => {
-    const { host, fetchMock } = testHost();
+    const { host, fetchMock } = testHost({}, { worker });
     fetchMock.mockResolvedValueOnce(response());
     expect((await failure(() => ask(networkChannel, request(), host))).code).toBe(code);
   });
@@ -51,7 +56,7 @@ describe('network channel', () => {
   it("ends a round trip the backend does not finish at the host's own time-out, with -1", async () => {
     vi.useFakeTimers();
     try {
-      const { host, fetchMock } = testHost();
+      const { host, fetchMock } = testHost({}, { worker });
       fetchMock.mockImplementationOnce(
         (_url, init) =>
           new Promise<Response>((_resolve, reject) => {
@@ -69,7 +74,7 @@ describe('network channel', () => {
   });
 
   it('answers an error when the backend cannot be reached', async () => {
-    const { host, fetchMock } = testHost();
+    const { host, fetchMock } = testHost({}, { worker });
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     expect((await failure(() => ask(networkChannel, request(), host))).code).toBe('-1');
   });
@@ -79,7 +84,7 @@ describe('network channel', () => {
     [{ kind: 'code' as const, code: 'E1001' }, 'E1001'],
     [{ kind: 'code' as const, code: '  ' }, '500'],
   ])('fails with the fault %j without asking the backend', async (fault, code) => {
-    const { host, fetchMock } = testHost({ failAll: fault });
+    const { host, fetchMock } = testHost({ failAll: fault }, { worker });
     const error = await failure(() => ask(networkChannel, request(), host));
     expect(error.code).toBe(code);
     expect(error.message).not.toBe('');
@@ -87,13 +92,13 @@ describe('network channel', () => {
   });
 
   it('answers a text that is not JSON', async () => {
-    const { host } = testHost({ failAll: { kind: 'notJson' } });
+    const { host } = testHost({ failAll: { kind: 'notJson' } }, { worker });
     await expect(ask(networkChannel, request(), host)).resolves.toBe(NOT_JSON_ANSWER);
     expect(() => JSON.parse(NOT_JSON_ANSWER)).toThrow();
   });
 
   it('never answers with the fault "noAnswer"', async () => {
-    const { host } = testHost({ failAll: { kind: 'noAnswer' } });
+    const { host } = testHost({ failAll: { kind: 'noAnswer' } }, { worker });
     let settled = false;
     Promise.resolve(ask(networkChannel, request(), host)).then(
       () => {
@@ -108,7 +113,7 @@ describe('network channel', () => {
   });
 
   it('fails only the next request with a next-request fault, and every request with an all-requests fault', async () => {
-    const { host } = testHost({ failNext: { kind: '429' } });
+    const { host } = testHost({ failNext: { kind: '429' } }, { worker });
     await failure(() => ask(networkChannel, request(), host));
     await expect(ask(networkChannel, request(), host)).resolves.toBe('null');
     expect(host.settings.getState().failNext).toBeNull();
@@ -119,20 +124,23 @@ describe('network channel', () => {
   });
 
   it('uses the next-request fault before the all-requests fault', async () => {
-    const { host } = testHost({ failNext: { kind: 'notJson' }, failAll: { kind: '429' } });
+    const { host } = testHost({ failNext: { kind: 'notJson' }, failAll: { kind: '429' } }, { worker });
     await expect(ask(networkChannel, request(), host)).resolves.toBe(NOT_JSON_ANSWER);
     expect((await failure(() => ask(networkChannel, request(), host))).code).toBe('429');
   });
 
   it('waits the latency before answering, faults included', async () => {
-    const { host, sleep } = testHost({ latencyMs: 800, failNext: { kind: '429' } });
+    const { host, sleep } = testHost({ latencyMs: 800, failNext: { kind: '429' } }, { worker });
     await failure(() => ask(networkChannel, request(), host));
     await ask(networkChannel, request(), host);
     expect(sleep.mock.calls).toEqual([[800], [800]]);
   });
 
   it('a fault given a path meets only requests to that path, its query aside', async () => {
-    const { host } = testHost({ failNext: { kind: 'notJson', path: '/v4/unifiedOrder/paySuccess' } });
+    const { host } = testHost(
+      { failNext: { kind: 'notJson', path: '/v4/unifiedOrder/paySuccess' } },
+      { worker },
+    );
     await expect(ask(networkChannel, request(), host)).resolves.toBe('null');
     const status = request({ method: 'GET', url: '/v4/unifiedOrder/paySuccess?x=1', params: {} });
     await expect(ask(networkChannel, status, host)).resolves.toBe(NOT_JSON_ANSWER);
@@ -140,7 +148,7 @@ describe('network channel', () => {
   });
 
   it('holds the answers of a held path after the backend answered, until released, in order', async () => {
-    const { host, fetchMock } = testHost();
+    const { host, fetchMock } = testHost({}, { worker });
     const make = request({ method: 'POST', url: '/v3/unifiedOrder/makeOrder', params: {} });
     heldAnswers.hold('/v3/unifiedOrder/makeOrder');
     fetchMock.mockResolvedValueOnce(backendAnswer({ ok: true, data: { orderId: 1 } }));
@@ -160,7 +168,7 @@ describe('network channel', () => {
   });
 
   it('serves no other method', async () => {
-    const { host } = testHost();
+    const { host } = testHost({}, { worker });
     expect((await failure(() => ask(networkChannel, call(Channels.network, 'upload'), host))).code).toBe(
       'unimplemented',
     );

@@ -1,6 +1,8 @@
 import { vi } from 'vitest';
 import { HostLog } from '../host_log';
 import { createSettingsStore, type HostSettings } from '../host_state';
+import { NetworkWorker, type WorkerLike } from '../network_backend';
+import { type NetworkJob, runNetworkJob } from '../network_jobs';
 import { ScreenStack } from '../screen_stack';
 import { type ChannelHandler, type HostCall, type HostContext, HostError } from './channel_types';
 
@@ -10,7 +12,35 @@ export function backendAnswer(body: unknown, status = 200): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 }
 
-export function testHost(settings: Partial<HostSettings> = {}) {
+/**
+ * A network worker on the test's own thread: each job runs as in the worker, against `fetchImpl`, and
+ * crosses as a copy, both ways. `fail()` plays a worker that broke.
+ */
+export function standInWorker(fetchImpl: typeof fetch) {
+  const jobs: NetworkJob[] = [];
+  const worker = {
+    onmessage: null as WorkerLike['onmessage'],
+    onerror: null as WorkerLike['onerror'],
+    terminate: vi.fn(),
+    postMessage(job: NetworkJob) {
+      jobs.push(job);
+      void runNetworkJob(structuredClone(job), () => fetchImpl).then((done) => {
+        if (worker.terminate.mock.calls.length > 0) return;
+        worker.onmessage?.call(
+          worker as unknown as Worker,
+          new MessageEvent('message', { data: structuredClone(done) }),
+        );
+      });
+    },
+    fail() {
+      worker.onerror?.call(worker as unknown as Worker, new ErrorEvent('error', { cancelable: true }));
+    },
+  };
+  return { worker, jobs };
+}
+
+/** A host whose network round trips go to `fetchMock` on the page, or through a stand-in network worker. */
+export function testHost(settings: Partial<HostSettings> = {}, { worker = false } = {}) {
   const fetchMock = vi.fn<typeof fetch>(async () => backendAnswer({ ok: true, data: null }));
   const sleep = vi.fn(async (_ms: number) => {});
   // Containers count as ready unless a test says otherwise.
@@ -23,6 +53,7 @@ export function testHost(settings: Partial<HostSettings> = {}) {
     sleep,
     isReady: (containerId) => !notReady.has(containerId),
   };
+  if (worker) host.backend = new NetworkWorker(standInWorker(fetchMock).worker, null).roundTrip;
   return { host, fetchMock, sleep, notReady };
 }
 
