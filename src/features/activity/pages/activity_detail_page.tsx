@@ -82,7 +82,6 @@ export function ActivityDetailPage({ activityId }: { activityId: string }) {
       tourEntries: s.activityDetailModel?.activity?.tour?.activities?.length ?? 0,
       showGroupBuyTag: s.showGroupBuyTag,
       tabActionSignal: s.tabActionSignal,
-      heightChangeSignal: s.heightChangeSignal,
     })),
   );
 
@@ -152,13 +151,21 @@ export function ActivityDetailPage({ activityId }: { activityId: string }) {
 
   useContentShownMark(view.loaded);
 
-  // A section changed its height, or the header its extent: measure again after the next frame.
+  // A section changed its height, or the header its extent: measure again after the next frame. The
+  // height signal is followed outside the render: it changes nothing the page draws.
   useEffect(() => {
-    void view.heightChangeSignal;
     void maxExtent;
-    const frame = requestAnimationFrame(measure);
-    return () => cancelAnimationFrame(frame);
-  }, [view.heightChangeSignal, maxExtent, measure]);
+    let frame = requestAnimationFrame(measure);
+    const unsubscribe = notifier.store.subscribe((s, old) => {
+      if (s.heightChangeSignal === old.heightChangeSignal) return;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(measure);
+    });
+    return () => {
+      unsubscribe();
+      cancelAnimationFrame(frame);
+    };
+  }, [maxExtent, measure, notifier]);
 
   // Any change of the body's size (a card appearing later) moves the sections: measure again. A busy
   // or error view in between replaces the body, so the new one is watched once the detail is back.
