@@ -94,8 +94,10 @@ export function ActorSitePage({ id, defaultTabIndex }: ActorSitePageProps) {
   const shown = view.status === 'content';
   useContentShownMark(shown);
 
+  // The scroller is made anew whenever the content shows, so it starts at the top: reading its offset
+  // here would only force a layout in the commit.
   useLayoutEffect(() => {
-    if (shown) follow(scrollerRef.current?.scrollTop ?? 0);
+    if (shown) follow(0);
   }, [shown, follow]);
 
   /** Where each section reaches the header; a section not on screen keeps its offset. */

@@ -72,8 +72,10 @@ export function BrandSitePage({ id }: { id: number }) {
   });
   const shown = status === 'content';
   useContentShownMark(shown);
+  // The scroller is made anew whenever the content shows, so it starts at the top: reading its offset
+  // here would only force a layout in the commit.
   useLayoutEffect(() => {
-    if (shown) follow(scrollerRef.current?.scrollTop ?? 0);
+    if (shown) follow(0);
   }, [shown, follow]);
 
   const retry = () => {
