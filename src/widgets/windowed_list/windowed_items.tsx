@@ -32,11 +32,12 @@ export function WindowedItems({ items, scroller, overscan = 0 }: WindowedItemsPr
   const heights = useRef(new Map<string, number>());
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
   // A scroller already on screen gives its height at once, so the first build is not the whole list.
-  // One not on screen yet (made in the same render) is measured before the first paint; until then
-  // nothing is built, rather than every item of a long answer.
+  // One not on screen yet (made in the same render) starts at the top and is taken as the window's
+  // height until it is measured before the first paint: the first build is then the one painted,
+  // without a layout of the page before the items are there.
   const [view, setView] = useState(() => {
     const el = scroller?.current;
-    return { top: 0, height: el?.clientHeight ?? 0, measured: el != null };
+    return { top: 0, height: el ? el.clientHeight : window.innerHeight };
   });
   const box = useRef<HTMLDivElement>(null);
 
@@ -45,7 +46,7 @@ export function WindowedItems({ items, scroller, overscan = 0 }: WindowedItemsPr
     // A parent's ref may not be set yet when this runs; the ancestor is there already.
     const el = scroller?.current ?? scrollingAncestor(box.current);
     if (!el) {
-      setView((old) => (old.measured ? old : { ...old, measured: true }));
+      setView((old) => (old.height === 0 ? old : { top: 0, height: 0 }));
       return;
     }
     const read = () => {
@@ -53,8 +54,8 @@ export function WindowedItems({ items, scroller, overscan = 0 }: WindowedItemsPr
       const offset = box.current
         ? box.current.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop
         : 0;
-      const next = { top: Math.max(0, el.scrollTop - offset), height: el.clientHeight, measured: true };
-      setView((old) => (old.measured && old.top === next.top && old.height === next.height ? old : next));
+      const next = { top: Math.max(0, el.scrollTop - offset), height: el.clientHeight };
+      setView((old) => (old.top === next.top && old.height === next.height ? old : next));
     };
     read();
     el.addEventListener('scroll', read, { passive: true });
@@ -67,10 +68,9 @@ export function WindowedItems({ items, scroller, overscan = 0 }: WindowedItemsPr
   }, [scroller]);
 
   const list = items.map((item) => heights.current.get(item.key) ?? item.estimate);
-  // Without a measured viewport (a test document), everything is built.
-  const range = !view.measured
-    ? { first: 0, end: 0, before: 0, after: list.reduce((sum, h) => sum + h, 0) }
-    : view.height > 0
+  // Without a scroller or a viewport (a test document), everything is built.
+  const range =
+    view.height > 0
       ? windowedRange(list, view.top, view.height, overscan)
       : { first: 0, end: items.length, before: 0, after: 0 };
 
