@@ -16,8 +16,9 @@ const budgets = {
     // past 43 KB, and the shared first-load hook's once-per-inputs rule with the readers' full names to
     // 44.1 KB.
     'src/features/activity/pages/activity_detail_page.tsx': 45 * KB,
-    // The venue page carries its map, Leaflet (about 40 KB), which no other page loads.
-    'src/features/venue/pages/venue_detail_page.tsx': 60 * KB,
+    // The venue page's map, Leaflet (about 40 KB) with its datum helpers, loaded by that page alone
+    // after its content shows; the page's own chunk keeps the default.
+    'src/platform/venue_map.ts': 46 * KB,
     // The confirm page holds seven cards with their sheets and the pay flow, all on its first screen.
     'src/features/order/pages/confirm_order_page.tsx': 60 * KB,
     // The pay-success header's Lottie player (SVG only, about 46 KB), loaded by that page alone after

@@ -5,7 +5,6 @@ import { mapSdkConfigured } from '../../../platform/map_sdk';
 import { afterNextPaint } from '../../../platform/perf_marks';
 import { usePageOverlays } from '../../../platform/overlay/page_overlays';
 import { showBottomSheet } from '../../../platform/overlay/bottom_sheet';
-import { createVenueMap } from '../../../platform/venue_map';
 import { type Failure, takeFailure } from '../../../services/failure_policy';
 import { VenueService } from '../../../services/venue_service';
 import { BaiduLocationManager } from '../../../utils/baidu_location_manager';
@@ -96,9 +95,11 @@ export function VenueDetailPage({ venueId }: { venueId: number }) {
     let disposed = false;
     let dispose = () => {};
     void mapSdkConfigured()
-      // Leaflet's set-up (and the layout it forces) waits until the venue and its sheet are painted.
+      // Leaflet (its chunk, its start-up and the layout its set-up forces) waits until the venue and
+      // its sheet are painted.
       .then(() => new Promise<void>((resolve) => afterNextPaint(resolve)))
-      .then(() => {
+      .then(() => import('../../../platform/venue_map'))
+      .then(({ createVenueMap }) => {
         if (disposed) return;
         const map = createVenueMap(element, {
           center: centre.point,
