@@ -1,5 +1,6 @@
 import { memo, type RefObject, useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import type { ActivityCategory } from '../../../models/activity_category';
 import type { City } from '../../../models/city';
 import { imageCache } from '../../../platform/image_cache';
@@ -12,7 +13,7 @@ import { type WindowedItem, WindowedItems } from '../../../widgets/windowed_list
 import type { Activity } from '../models/activity';
 import type { ActivityCalendarResult } from '../models/activity_calendar_result';
 import { activityCalendarProvider, logCalendarEvent } from '../providers/activity_calendar_provider';
-import type { ActivityCalendarState } from '../states/activity_calendar_state';
+import type { ActivityCalendarFields, ActivityCalendarState } from '../states/activity_calendar_state';
 import { ActivityListItemWidget } from '../widgets/activity_list_item_widget';
 import { ActivityCalendarDateSelector } from '../widgets/calendar/activity_calendar_date_selector';
 import { ActivityCalendarHeader } from '../widgets/calendar/activity_calendar_header';
@@ -83,13 +84,7 @@ const cardItems = (prefix: 'act_' | 'rec_', activities: readonly Activity[]): Wi
     ),
   }));
 
-function CalendarList({
-  state,
-  scroller,
-}: {
-  state: ActivityCalendarState;
-  scroller: RefObject<HTMLDivElement | null>;
-}) {
+function CalendarList({ state, scroller }: { state: PageView; scroller: RefObject<HTMLDivElement | null> }) {
   const { currentCityActivities: local, nearbyActivities: nearby, loading } = state;
   if (local.length > 0) {
     return (
@@ -125,10 +120,62 @@ function CalendarList({
   );
 }
 
+/** What the panels list; the page itself renders again only for the rest. */
+type PanelLists = 'allCities' | 'historyCities' | 'hotCities' | 'categories';
+type PageView = Omit<ActivityCalendarFields, PanelLists>;
+
+function pageView({
+  allCities: _all,
+  historyCities: _history,
+  hotCities: _hot,
+  categories: _categories,
+  ...view
+}: ActivityCalendarState): PageView {
+  return view;
+}
+
+/** The city panel, reading its lists itself: their answers render the panel, not the page. */
+function CityPanel({ onSelect }: { onSelect: (city: City) => void }) {
+  const notifier = useScopedNotifier(activityCalendarProvider);
+  const s = useStore(
+    notifier.store,
+    useShallow(({ allCities, historyCities, hotCities, chosenCity }: ActivityCalendarState) => ({
+      allCities,
+      historyCities,
+      hotCities,
+      chosenCity,
+    })),
+  );
+  return (
+    <ActivityCityListWidget
+      allCities={s.allCities}
+      historyCities={s.historyCities}
+      hotCities={s.hotCities}
+      selectedCity={s.chosenCity}
+      onSelect={onSelect}
+    />
+  );
+}
+
+function CategoryPanel({ onSelect }: { onSelect: (category: ActivityCategory) => void }) {
+  const notifier = useScopedNotifier(activityCalendarProvider);
+  const s = useStore(
+    notifier.store,
+    useShallow(({ categories, chosenCategory }: ActivityCalendarState) => ({ categories, chosenCategory })),
+  );
+  return (
+    <ActivityCategoryListWidget
+      categories={s.categories}
+      selectedCategory={s.chosenCategory}
+      onSelect={onSelect}
+    />
+  );
+}
+
 /** The show calendar: a city's activities by day range and category, with nearby cities' when it has none. */
 export function ActivityCalendarPage() {
   const notifier = useScopedNotifier(activityCalendarProvider);
-  const state = useStore(notifier.store);
+  const state = useStore(notifier.store, useShallow(pageView));
   const cityLayer = useRef<DropdownLayerHandle>(null);
   const categoryLayer = useRef<DropdownLayerHandle>(null);
   const list = useRef<HTMLDivElement>(null);
@@ -236,27 +283,13 @@ export function ActivityCalendarPage() {
         ref={cityLayer}
         topOffset={listTop}
         onDismiss={() => notifier.setCityDropdownOpen(false)}
-        builder={() => (
-          <ActivityCityListWidget
-            allCities={state.allCities}
-            historyCities={state.historyCities}
-            hotCities={state.hotCities}
-            selectedCity={state.chosenCity}
-            onSelect={onSelectCity}
-          />
-        )}
+        builder={() => <CityPanel onSelect={onSelectCity} />}
       />
       <DropdownLayer
         ref={categoryLayer}
         topOffset={listTop}
         onDismiss={() => notifier.setCategoryDropdownOpen(false)}
-        builder={() => (
-          <ActivityCategoryListWidget
-            categories={state.categories}
-            selectedCategory={state.chosenCategory}
-            onSelect={onSelectCategory}
-          />
-        )}
+        builder={() => <CategoryPanel onSelect={onSelectCategory} />}
       />
     </div>
   );
