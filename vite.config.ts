@@ -86,10 +86,11 @@ function buildName(): string {
 const globalStyle = (id: string) => /\.css($|\?)/.test(id) && !/\.module\.css($|\?)/.test(id);
 
 // Sizes below are of each module's code gzipped on its own, before minifying. A file weighs about as much
-// as 12 KB of it (its request, response and compile at 4x CPU slowdown); a page may load up to 3 KB of it
-// more than it uses, which keeps every page's chunk within its budget.
+// as 12 KB of it (its request, response and compile at 4x CPU slowdown); a page may load up to 12 KB of it
+// more than it uses, which keeps every page's chunk within its budget (the tightest, the venue page's, by
+// about 2 KB).
 const SHARED_FILE_COST = 12_000;
-const SHARED_GROWTH = 3_000;
+const SHARED_GROWTH = 12_000;
 
 /**
  * The chunk groups of a build, made once the module graph is known (at the end of the build phase,
@@ -109,7 +110,7 @@ function chunkGroups(entry: string, isDevhost: boolean) {
     name: 'zv-chunk-groups',
     apply: 'build',
     buildEnd() {
-      const modules = new Map<string, { size: number; imports: readonly string[]; css: boolean }>();
+      const modules = new Map<string, { size: number; imports: readonly string[] }>();
       const entries: string[] = [];
       for (const id of this.getModuleIds()) {
         const info = this.getModuleInfo(id);
@@ -117,7 +118,6 @@ function chunkGroups(entry: string, isDevhost: boolean) {
         modules.set(id, {
           size: gzipSync(info.code ?? '').length,
           imports: info.importedIds,
-          css: /\.css($|\?)/.test(id),
         });
         if (!info.isEntry && info.dynamicImporters.length > 0) entries.push(id);
       }

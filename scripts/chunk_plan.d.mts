@@ -1,7 +1,6 @@
 export interface PlanModule {
   size: number;
   imports: readonly string[];
-  css?: boolean;
 }
 
 export interface PlanInput {

@@ -8,7 +8,7 @@
 // load within a limit over what it loads now, and the chunks free of import cycles.
 
 /**
- * @typedef {{ size: number, imports: readonly string[], css?: boolean }} PlanModule
+ * @typedef {{ size: number, imports: readonly string[] }} PlanModule
  * @typedef {{
  *   modules: Map<string, PlanModule>,
  *   entries: readonly string[],
@@ -53,11 +53,10 @@ export function planChunks({ modules, entries, startup, weight = () => 1, fileCo
   for (const [id, entriesOf] of reach) {
     if (entriesOf.size < 2) continue;
     const key = [...entriesOf].sort().join('\n');
-    if (!byKey.has(key)) byKey.set(key, { entries: entriesOf, members: [], size: 0, css: false });
+    if (!byKey.has(key)) byKey.set(key, { entries: entriesOf, members: [], size: 0 });
     const cluster = byKey.get(key);
     cluster.members.push(id);
     cluster.size += modules.get(id).size;
-    cluster.css ||= Boolean(modules.get(id).css);
   }
   const clusters = [...byKey.values()];
   const clusterOf = new Map();
@@ -107,11 +106,11 @@ export function planChunks({ modules, entries, startup, weight = () => 1, fileCo
     let extra = 0;
     for (const e of a.entries) {
       const w = weight(e);
-      if (b.entries.has(e)) both += w * (1 + (a.css && b.css ? 1 : 0));
-      else extra += w * (b.size + (b.css && !a.css ? fileCost : 0));
+      if (b.entries.has(e)) both += w;
+      else extra += w * b.size;
     }
     for (const e of b.entries) {
-      if (!a.entries.has(e)) extra += weight(e) * (a.size + (a.css && !b.css ? fileCost : 0));
+      if (!a.entries.has(e)) extra += weight(e) * a.size;
     }
     return both * fileCost - extra;
   };
@@ -146,7 +145,6 @@ export function planChunks({ modules, entries, startup, weight = () => 1, fileCo
     a.entries = new Set([...a.entries, ...b.entries]);
     a.members.push(...b.members);
     a.size += b.size;
-    a.css ||= b.css;
     for (const d of b.deps) if (d !== a) a.deps.add(d);
     a.deps.delete(b);
     for (const c of live) {
