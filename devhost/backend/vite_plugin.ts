@@ -97,6 +97,22 @@ export function createBackendMiddleware(defaultBackend = new Backend(fixtureModu
   };
 }
 
+// A built file named by its content (the build's own files sit directly in /assets/; the pictures and
+// data there are in folders) never changes under its name.
+const BUILT_FILE = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/**
+ * Lets the browser keep the build's own files: a container then takes them from its cache, as a
+ * device's WebView takes them from the app's assets, instead of asking the server again for each one
+ * (the static server sends "no-cache" unless told otherwise).
+ */
+export function keepBuiltFiles(req: IncomingMessage, res: ServerResponse, next: () => void): void {
+  const { pathname } = new URL(req.url ?? '/', 'http://127.0.0.1');
+  const host = req.headers.host;
+  if (BUILT_FILE.test(pathname) && !(host && isStandInRequest(host))) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+  next();
+}
+
 /** Serves the fixture backend from the Vite dev server and from `vite preview`. */
 export function fixtureBackend(): Plugin {
   const middleware = createBackendMiddleware();
@@ -106,6 +122,7 @@ export function fixtureBackend(): Plugin {
       server.middlewares.use(middleware);
     },
     configurePreviewServer(server) {
+      server.middlewares.use(keepBuiltFiles);
       server.middlewares.use(middleware);
     },
   };
