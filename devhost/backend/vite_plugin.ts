@@ -109,7 +109,8 @@ const BUILT_FILE = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 export function keepBuiltFiles(req: IncomingMessage, res: ServerResponse, next: () => void): void {
   const { pathname } = new URL(req.url ?? '/', 'http://127.0.0.1');
   const host = req.headers.host;
-  if (BUILT_FILE.test(pathname) && !(host && isStandInRequest(host))) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+  if (BUILT_FILE.test(pathname) && !(host && isStandInRequest(host)))
+    res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
   next();
 }
 
