@@ -13,6 +13,7 @@ import { isNestedInModule } from './platform/module_document';
 import { containerNavigator } from './platform/navigation/container_navigator';
 import { preloadRoute } from './platform/navigation/navigation_container';
 import { whenFirstPageFramePainted } from './platform/perf_marks';
+import { postDeferredTask } from './platform/urgent_task';
 import { applySafeAreaInsets } from './platform/safe_area';
 import { sendEarlyHostCalls } from './plugins/channel_support';
 import { sendEarlyRequests } from './plugins/early_requests';
@@ -55,7 +56,9 @@ function _startDeferred(): () => Promise<void> {
     }
     return sender;
   };
-  whenFirstPageFramePainted(() => void start());
+  // Behind the urgent tasks already waiting: the mark of a page whose content came in its first frame,
+  // and the effects of that frame's commit.
+  whenFirstPageFramePainted(() => postDeferredTask(() => void start()));
   setTimeout(() => void start(), DEFERRED_START_LIMIT_MS);
   return start;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { postUrgentTask } from './urgent_task';
+import { postDeferredTask, postUrgentTask } from './urgent_task';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -24,6 +24,26 @@ describe('postUrgentTask', () => {
     postUrgentTask(callback);
     expect(callback).not.toHaveBeenCalled();
     for (let i = 0; i < 10 && callback.mock.calls.length === 0; i++) await nextMacrotask();
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('postDeferredTask', () => {
+  it('posts below user-blocking priority where the platform schedules tasks', () => {
+    const postTask = vi.fn((callback: () => void) => Promise.resolve(callback()));
+    vi.stubGlobal('scheduler', { postTask });
+    const callback = vi.fn();
+    postDeferredTask(callback);
+    expect(postTask).toHaveBeenCalledWith(callback, { priority: 'user-visible' });
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('else runs in a later task', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const callback = vi.fn();
+    postDeferredTask(callback);
+    expect(callback).not.toHaveBeenCalled();
+    vi.runAllTimers();
     expect(callback).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,7 @@
 // milliseconds; a task posted at user-blocking priority is not held back that way.
 
 interface TaskScheduler {
-  postTask(callback: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
+  postTask(callback: () => void, options: { priority: 'user-blocking' | 'user-visible' }): Promise<unknown>;
 }
 
 function taskScheduler(): TaskScheduler | null {
@@ -29,4 +29,14 @@ export function postUrgentTask(callback: () => void): void {
     return;
   }
   setTimeout(callback, 0);
+}
+
+/**
+ * Runs the callback in a task of its own behind the urgent tasks already posted (a frame's marks, the
+ * effects of a commit), where the platform has priorities; else in a later task.
+ */
+export function postDeferredTask(callback: () => void): void {
+  const scheduler = taskScheduler();
+  if (scheduler) void scheduler.postTask(callback, { priority: 'user-visible' });
+  else setTimeout(callback, 0);
 }
