@@ -87,8 +87,8 @@ const globalStyle = (id: string) => /\.css($|\?)/.test(id) && !/\.module\.css($|
 
 // Sizes below are of each module's code gzipped on its own, before minifying. A file weighs about as much
 // as 12 KB of it (its request, response and compile at 4x CPU slowdown); a page may load up to 12 KB of it
-// more than it uses, which keeps every page's chunk within its budget (the tightest, the venue page's, by
-// about 2 KB).
+// more than it uses, which keeps every page's chunk within its budget (the tightest, the activity detail's,
+// by about 5 KB).
 const SHARED_FILE_COST = 12_000;
 const SHARED_GROWTH = 12_000;
 
