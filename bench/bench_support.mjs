@@ -1,6 +1,7 @@
 // Shared by the bench scripts: the builds, the dev host's preview server, a Chromium and a dev host page.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PREVIEW_HOST } from '../scripts/preview_server.mjs';
@@ -41,6 +42,29 @@ export function build(force) {
     });
     if (result.status !== 0) throw new Error(`vite build --mode ${mode} failed`);
   }
+}
+
+/**
+ * A Chromium context with a profile on disk, made for the run and removed after it. A context without
+ * one (the browser's default new context) keeps no compiled code: Chromium then compiles the start-up
+ * code afresh and writes its cache again on every load, which a device's web view, with its profile, does
+ * not.
+ */
+export async function launchContext(chromium, args, contextOptions) {
+  const profile = mkdtempSync(join(tmpdir(), 'zv-bench-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args,
+    ...contextOptions,
+  });
+  return {
+    context,
+    close: async () => {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
 }
 
 let sessionCount = 0;

@@ -25,10 +25,10 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import {
   build,
-  chromiumPath,
   DIST,
   freePort,
   HOST,
+  launchContext,
   openDevhost,
   ROOT,
   startPreview,
@@ -402,10 +402,9 @@ async function main() {
     target.results = [];
   }
   const productionStartup = startupJs(join(ROOT, 'dist', 'module'));
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
+  const session = await launchContext(
+    chromium,
+    [
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
@@ -413,15 +412,12 @@ async function main() {
       '--disable-component-update',
       '--disable-sync',
     ],
-  });
+    { viewport: { width: 1400, height: 900 }, hasTouch: true, locale: 'zh-CN' },
+  );
   const copies = new Map();
   const copyServer = await startCopyServer(copies);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 1400, height: 900 },
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const { context } = session;
     for (const route of options.routes) {
       process.stdout.write(`${route.name}: `);
       // Warm-up: fills the HTTP cache and lets Chromium cache the compiled start-up code, which it does
@@ -455,9 +451,8 @@ async function main() {
         target.results.push(summarise(route, runs[t], copyRuns[t], files, target.dist, target.startup));
       }
     }
-    await context.close();
   } finally {
-    await browser.close();
+    await session.close();
     copyServer.stop();
     for (const target of targets) await target.preview.stop();
   }
