@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Channels } from '../src/plugins/channels';
 import { BridgeHost, CONTAINER_CHANNEL } from './bridge_host';
 import { backendAnswer, standInWorker } from './channels/test_host';
-import { HostLog } from './host_log';
+import { HostLog, shorten } from './host_log';
 import { createSettingsStore } from './host_state';
 import { NetworkWorker } from './network_backend';
 import { ScreenStack } from './screen_stack';
@@ -106,5 +106,15 @@ describe('a container port', () => {
       ),
     );
     expect(answers).toEqual([{ id: 1, result: 'null' }]);
+  });
+
+  it('logs a long answer as far as the panel shows it, as the whole answer would be', async () => {
+    const { log, connect, answers, fetchMock } = hostWithContainer('my_coupons');
+    const data = { list: [{ name: '券"\n'.repeat(200) }] };
+    fetchMock.mockImplementationOnce(async () => backendAnswer({ ok: true, data }));
+    connect()(Channels.network, 'request', { method: 'GET', url: '/v1/coupons', params: {} });
+    await vi.waitFor(() => expect(answers).toEqual([{ id: 1, result: JSON.stringify(data) }]));
+    const reply = log.store.getState().traffic.find((entry) => entry.kind === 'reply');
+    expect(reply?.text).toBe(shorten(`#1 ${JSON.stringify(JSON.stringify(data))}`));
   });
 });

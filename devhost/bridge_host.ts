@@ -2,7 +2,7 @@ import { CONTAINER_CHANNEL, PROTOCOL_VERSION } from '../src/platform/bridge/prot
 import { type HostCall, type HostContext, HostError } from './channels/channel_types';
 import { dispatchCall } from './channels/index';
 import type { BackendRoundTrip } from './channels/network_round_trip';
-import type { HostLog } from './host_log';
+import { type HostLog, jsonForLog } from './host_log';
 import type { SettingsStore } from './host_state';
 import { isMap } from './json_util';
 import { hostVisibility, type RouteArgs, type ScreenStack } from './screen_stack';
@@ -220,7 +220,7 @@ export class BridgeHost {
       connection.port.postMessage(JSON.stringify({ id, ...reply }));
     };
     answer.then(
-      (result) => answerWith({ result: result ?? null }, `#${id} ${JSON.stringify(result ?? null)}`),
+      (result) => answerWith({ result: result ?? null }, `#${id} ${jsonForLog(result)}`),
       (error: unknown) => {
         const reply = errorReply(error);
         answerWith({ error: reply }, `#${id} ${reply.code} ${reply.message}`);

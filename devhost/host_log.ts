@@ -62,6 +62,15 @@ export function shorten(value: unknown, limit = TEXT_LIMIT): string {
   return text.length > limit ? `${text.slice(0, limit - 1)}…` : text;
 }
 
+/**
+ * The JSON of a value as far as the log panel shows it: a long text (the network's answers are JSON
+ * text) is written only up to the limit, not escaped whole once more on the page's thread.
+ */
+export function jsonForLog(value: unknown): string {
+  if (typeof value === 'string' && value.length > TEXT_LIMIT) return JSON.stringify(value.slice(0, TEXT_LIMIT));
+  return JSON.stringify(value ?? null) ?? String(value);
+}
+
 export class HostLog {
   readonly store: StoreApi<HostLogState> = createStore<HostLogState>(() => ({
     traffic: [],
