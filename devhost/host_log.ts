@@ -67,7 +67,8 @@ export function shorten(value: unknown, limit = TEXT_LIMIT): string {
  * text) is written only up to the limit, not escaped whole once more on the page's thread.
  */
 export function jsonForLog(value: unknown): string {
-  if (typeof value === 'string' && value.length > TEXT_LIMIT) return JSON.stringify(value.slice(0, TEXT_LIMIT));
+  if (typeof value === 'string' && value.length > TEXT_LIMIT)
+    return JSON.stringify(value.slice(0, TEXT_LIMIT));
   return JSON.stringify(value ?? null) ?? String(value);
 }
 
