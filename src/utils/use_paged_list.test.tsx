@@ -1,8 +1,8 @@
-import { render, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPerfMarks } from '../platform/perf_marks';
 import { type PageResult, PagedList } from './paged_list';
-import { usePagedList } from './use_paged_list';
+import { itemsPerScreen, useFirstScreenCount, usePagedList } from './use_paged_list';
 
 afterEach(() => {
   resetPerfMarks();
@@ -30,4 +30,48 @@ describe('usePagedList', () => {
     render(<List fetch={fetch} marksContent />);
     await waitFor(() => expect(contentMarks()).toBe(1));
   });
+});
+
+function Built({ total, seen }: { total: number; seen: number[] }) {
+  seen.push(useFirstScreenCount(total, 5));
+  return null;
+}
+
+describe('useFirstScreenCount', () => {
+  it('builds a screen of a longer list first and the rest after the next paint, and keeps them all', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
+    try {
+      const seen: number[] = [];
+      const view = render(<Built total={0} seen={seen} />);
+      view.rerender(<Built total={3} seen={seen} />);
+      view.rerender(<Built total={12} seen={seen} />);
+      expect(seen).toEqual([0, 3, 5]);
+      await act(async () => vi.advanceTimersToNextFrame());
+      await act(async () => vi.advanceTimersToNextFrame());
+      await act(async () => vi.runAllTimersAsync());
+      expect(seen.at(-1)).toBe(12);
+      view.rerender(<Built total={24} seen={seen} />);
+      expect(seen.at(-1)).toBe(24);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    // window height, row pitch, per row, above: items
+    [812, 74, 1, 0, 12],
+    [812, 117, 4, 176, 28],
+    [600, 200, 2, 0, 8],
+    [100, 50, 3, 300, 3],
+  ])(
+    'on a %d px window with rows %d px apart, %d a row, below %d px: %d items',
+    (height, pitch, perRow, above, items) => {
+      vi.stubGlobal('innerHeight', height);
+      try {
+        expect(itemsPerScreen(pitch, perRow, above)).toBe(items);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 });

@@ -6,7 +6,7 @@ import { ActorService } from '../../../services/actor_service';
 import { GoodsService } from '../../../services/goods_service';
 import { indexedPagedList, type PagedList } from '../../../utils/paged_list';
 import { useTapGuard } from '../../../utils/tap_guard';
-import { usePagedList } from '../../../utils/use_paged_list';
+import { itemsPerScreen, useFirstScreenCount, usePagedList } from '../../../utils/use_paged_list';
 import { NetworkImage } from '../../../widgets/network_image';
 import { loadMoreFor, PagedFirstLoad } from '../../../widgets/paged_first_load';
 import { RefreshList } from '../../../widgets/refresh_list/refresh_list';
@@ -23,6 +23,15 @@ export function ipListExtents(statusBar: number) {
 }
 
 type Kind = 'actors' | 'brands';
+
+// The grid's style: four columns 20 px apart between 16 px margins, items 70 wide to 96 high.
+const gridColumns = 4;
+
+/** The grid's row height and gap on this window's width. */
+function gridRowPitch(): number {
+  const column = (window.innerWidth - 2 * 16 - (gridColumns - 1) * 20) / gridColumns;
+  return (column * 96) / 70 + 20;
+}
 
 const headerImages: Record<Kind, [string, string, string]> = {
   actors: ['actor_brand_header_title2', 'actor_brand_header_title1', 'actor_brand_header_title3'],
@@ -98,6 +107,11 @@ function IpGridList<T>({
     void list.loadMore();
   }, [list]);
   const shown = state.items.length > 0;
+  // The grid starts below the header's full extent.
+  const built = useFirstScreenCount(
+    state.items.length,
+    itemsPerScreen(gridRowPitch(), gridColumns, extents.maxExtent),
+  );
   useLayoutEffect(() => {
     if (shown) follow(scrollRef.current?.scrollTop ?? 0);
   }, [shown, follow]);
@@ -112,7 +126,7 @@ function IpGridList<T>({
       <PinnedCollapsingHeader extents={extents} boxRef={boxRef}>
         <IpListHeader kind={kind} />
       </PinnedCollapsingHeader>
-      <div className={styles.ipGrid}>{state.items.map(render)}</div>
+      <div className={styles.ipGrid}>{state.items.slice(0, built).map(render)}</div>
     </RefreshList>
   );
 }

@@ -4,7 +4,7 @@ import { MineService } from '../../../services/mine_service';
 import { type PageResult, PagedList } from '../../../utils/paged_list';
 import { useTapGuard } from '../../../utils/tap_guard';
 import { useFirstLoad } from '../../../utils/use_first_load';
-import { usePagedList } from '../../../utils/use_paged_list';
+import { itemsPerScreen, useFirstScreenCount, usePagedList } from '../../../utils/use_paged_list';
 import { EmptyView } from '../../../widgets/empty_view';
 import { loadMoreFor, PagedFirstLoad } from '../../../widgets/paged_first_load';
 import { RefreshList } from '../../../widgets/refresh_list/refresh_list';
@@ -13,6 +13,9 @@ import { Activity } from '../../activity/models/activity';
 import { ActivityListItemWidget } from '../../activity/widgets/activity_list_item_widget';
 import styles from './mine_pages.module.css';
 import { PageMain } from '../../../widgets/page_main';
+
+// A card's least height (a 120 px poster in 12 px padding) and the gap between cards.
+const cardPitch = 144 + 8;
 
 /**
  * One page of the want-to-see feed after `key`. The paging ends with an answer that lacks a text
@@ -41,6 +44,7 @@ export function WannaViewPage({ userId }: { userId: number }) {
   useFirstLoad(() => {
     void list.loadMore();
   }, [list]);
+  const built = useFirstScreenCount(state.items.length, itemsPerScreen(cardPitch));
 
   let body: ReactNode;
   if (state.firstLoad) body = <PagedFirstLoad list={list} state={state} />;
@@ -49,7 +53,7 @@ export function WannaViewPage({ userId }: { userId: number }) {
   else
     body = (
       <RefreshList className={styles.list} contentClassName={styles.cards} onLoad={() => loadMoreFor(list)}>
-        {state.items.map((activity, i) => (
+        {state.items.slice(0, built).map((activity, i) => (
           <ActivityListItemWidget
             key={i}
             activity={activity}

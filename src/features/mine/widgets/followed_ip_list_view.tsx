@@ -1,13 +1,16 @@
 import { ActorService, IpType } from '../../../services/actor_service';
 import { indexedPagedList } from '../../../utils/paged_list';
 import { useFirstLoad } from '../../../utils/use_first_load';
-import { usePagedList } from '../../../utils/use_paged_list';
+import { itemsPerScreen, useFirstScreenCount, usePagedList } from '../../../utils/use_paged_list';
 import { EmptyView } from '../../../widgets/empty_view';
 import { NoMoreDataFooter } from '../../../widgets/no_more_data_footer';
 import { loadMoreFor, PagedFirstLoad } from '../../../widgets/paged_first_load';
 import { RefreshList } from '../../../widgets/refresh_list/refresh_list';
 import { FollowedIpListItem } from './followed_ip_list_item';
 import styles from './mine_lists.module.css';
+
+// A row's least height (its style's min-height).
+const rowHeight = 74;
 
 const empties = {
   [IpType.actor]: { title: '暂无关注的艺人', image: 'assets/images/icon_empty_actor.png' },
@@ -30,6 +33,7 @@ export function FollowedIpListView({ ipType, shown = true }: { ipType: IpType; s
     [list],
     shown,
   );
+  const built = useFirstScreenCount(state.items.length, itemsPerScreen(rowHeight));
   if (state.firstLoad) return <PagedFirstLoad list={list} state={state} />;
   if (state.items.length === 0) {
     const empty = empties[ipType];
@@ -41,7 +45,7 @@ export function FollowedIpListView({ ipType, shown = true }: { ipType: IpType; s
       contentClassName={styles.listContent}
       onLoad={state.hasMore ? () => loadMoreFor(list) : undefined}
     >
-      {state.items.map((entry, i) => (
+      {state.items.slice(0, built).map((entry, i) => (
         // Rows are keyed by place: the list only grows, and ids may be missing.
         <FollowedIpListItem key={i} entry={entry} ipType={ipType} />
       ))}
