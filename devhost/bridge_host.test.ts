@@ -3,6 +3,7 @@ import { Channels } from '../src/plugins/channels';
 import { BridgeHost, CONTAINER_CHANNEL } from './bridge_host';
 import { backendAnswer, standInWorker } from './channels/test_host';
 import { HostLog, shorten } from './host_log';
+import { heldAnswers } from './held_answers';
 import { createSettingsStore } from './host_state';
 import { NetworkWorker } from './network_backend';
 import { ScreenStack } from './screen_stack';
@@ -14,12 +15,14 @@ afterEach(() => {
   for (const port of open.splice(0)) port.close();
 });
 
-function hostWithContainer(route: string, { worker = false } = {}) {
+function hostWithContainer(route: string, { worker = false, holdsPorts = false } = {}) {
   const screens = new ScreenStack();
   const log = new HostLog();
+  const settings = createSettingsStore();
   const fetchMock = vi.fn<typeof fetch>(async () => backendAnswer({ ok: true, data: null }));
-  const backend = worker ? new NetworkWorker(standInWorker(fetchMock).worker, null).roundTrip : undefined;
-  const bridge = new BridgeHost(screens, createSettingsStore(), log, fetchMock, backend);
+  const standIn = worker || holdsPorts ? standInWorker(fetchMock, { holdsPorts }) : null;
+  const network = standIn ? new NetworkWorker(standIn.worker, null) : null;
+  const bridge = new BridgeHost(screens, settings, log, fetchMock, network?.roundTrip, network);
   const containerId = screens.openContainer(route, {});
   const answers: unknown[] = [];
   const connect = () => {
@@ -37,7 +40,18 @@ function hostWithContainer(route: string, { worker = false } = {}) {
     return (channel: string, method: string, args: Record<string, unknown> = {}) =>
       port.postMessage(JSON.stringify({ id: id++, channel, method, args }));
   };
-  return { screens, log, bridge, containerId, answers, connect, fetchMock };
+  return {
+    screens,
+    log,
+    settings,
+    bridge,
+    containerId,
+    answers,
+    connect,
+    fetchMock,
+    network,
+    jobs: standIn?.jobs,
+  };
 }
 
 const names = (screens: ScreenStack) => screens.screens.map((s) => s.name);
@@ -116,5 +130,107 @@ describe('a container port', () => {
     await vi.waitFor(() => expect(answers).toEqual([{ id: 1, result: JSON.stringify(data) }]));
     const reply = log.store.getState().traffic.find((entry) => entry.kind === 'reply');
     expect(reply?.text).toBe(shorten(`#1 ${JSON.stringify(JSON.stringify(data))}`));
+  });
+});
+
+describe('a container port held by the network worker', () => {
+  async function workerHost(route = 'my_coupons') {
+    const host = hostWithContainer(route, { holdsPorts: true });
+    await vi.waitFor(() => expect(host.network?.holdsPorts).toBe(true));
+    return host;
+  }
+  const request = { method: 'GET', url: '/v1/coupons', params: { page: 1 } };
+
+  it('answers a network request from the worker, recorded and logged on the page as it comes', async () => {
+    const { log, connect, answers, containerId, fetchMock, jobs } = await workerHost();
+    fetchMock.mockImplementationOnce(async () => backendAnswer({ ok: true, data: { list: [1] } }));
+    connect()(Channels.network, 'request', request);
+    await vi.waitFor(() => expect(answers).toEqual([{ id: 1, result: '{"list":[1]}' }]));
+    expect(jobs).toEqual([]);
+    const sent = JSON.parse(String(fetchMock.mock.calls[0][1]?.body));
+    expect(sent).toMatchObject({ ...request, user: { userId: 10001 }, cityId: 1 });
+    expect(log.store.getState().calls).toEqual([
+      { containerId, channel: Channels.network, method: 'request', args: request },
+    ]);
+    expect(log.store.getState().traffic.map((entry) => [entry.kind, entry.text])).toEqual([
+      ['host', 'init my_coupons {}'],
+      ['call', `#1 network.request ${JSON.stringify(request)}`],
+      ['reply', '#1 "{\\"list\\":[1]}"'],
+    ]);
+  });
+
+  it.each([
+    ['a latency', { latencyMs: 1 }],
+    ['a fault of all requests', { failAll: { kind: 'code' as const, code: '503', path: '/v9/other' } }],
+  ])('leaves a network request to the page while %s is set', async (_what, change) => {
+    const { settings, connect, answers, jobs } = await workerHost();
+    settings.setState(change);
+    connect()(Channels.network, 'request', request);
+    await vi.waitFor(() => expect(answers).toEqual([{ id: 1, result: 'null' }]));
+    expect(jobs).toHaveLength(1);
+  });
+
+  it('plays a fault armed for the next request, then serves the worker way again', async () => {
+    const { settings, connect, answers, jobs, fetchMock } = await workerHost();
+    settings.setState({ failNext: { kind: 'code', code: '500' } });
+    const send = connect();
+    send(Channels.network, 'request', request);
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    expect(answers[0]).toMatchObject({ id: 1, error: { code: '500' } });
+    expect(fetchMock).not.toHaveBeenCalled();
+    send(Channels.network, 'request', request);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    expect(answers[1]).toEqual({ id: 2, result: 'null' });
+    expect(jobs).toEqual([]);
+  });
+
+  it('leaves a request to the page while answers are held, which holds its answer', async () => {
+    const { connect, answers, jobs } = await workerHost();
+    heldAnswers.hold('/v1/coupons');
+    try {
+      connect()(Channels.network, 'request', request);
+      await vi.waitFor(() => expect(heldAnswers.waiting()).toEqual({ '/v1/coupons': 1 }));
+      expect(jobs).toHaveLength(1);
+      expect(answers).toEqual([]);
+      expect(heldAnswers.release('/v1/coupons')).toBe(1);
+      await vi.waitFor(() => expect(answers).toEqual([{ id: 1, result: 'null' }]));
+    } finally {
+      heldAnswers.releaseAll();
+    }
+  });
+
+  it('serves the other channels on the page, and drops answers once the container is closed', async () => {
+    const { screens, log, connect, answers, containerId, fetchMock } = await workerHost('activity_detail');
+    const send = connect();
+    send(CONTAINER_CHANNEL, 'openContainer', { name: 'venue_detail', args: {} });
+    await vi.waitFor(() =>
+      expect(answers).toEqual([
+        { channel: CONTAINER_CHANNEL, event: { type: 'visibility', visible: false } },
+        { id: 1, result: null },
+      ]),
+    );
+    let answerLate: (response: Response) => void = () => {};
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answerLate = resolve)));
+    send(Channels.network, 'request', request);
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    expect(log.store.getState().calls).toHaveLength(2);
+    screens.closeContainer(containerId, null);
+    answerLate(backendAnswer({ ok: true, data: 'late' }));
+    await vi.waitFor(() =>
+      expect(log.store.getState().traffic.at(-1)?.text).toBe(
+        '#2 answered after the container closed: dropped',
+      ),
+    );
+    expect(answers).toHaveLength(2);
+  });
+
+  it('stops serving the port of a document that was replaced by a reload', async () => {
+    const { screens, connect, answers } = await workerHost('activity_detail');
+    const sendOld = connect();
+    connect();
+    sendOld(CONTAINER_CHANNEL, 'openContainer', { name: 'venue_detail', args: {} });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(names(screens)).toEqual(['home', 'activity_detail']);
+    expect(answers).toEqual([]);
   });
 });

@@ -1,10 +1,14 @@
 import { CONTAINER_CHANNEL, PROTOCOL_VERSION } from '../src/platform/bridge/protocol';
+import { describeUnreadable, type ReadCall, readCall } from './bridge_calls';
 import { type HostCall, type HostContext, HostError } from './channels/channel_types';
 import { dispatchCall } from './channels/index';
 import type { BackendRoundTrip } from './channels/network_round_trip';
+import type { RelayFromWorker } from './bridge_relay';
+import { hostRequestContext } from './channels/network';
+import { heldAnswers } from './held_answers';
 import { type HostLog, jsonForLog } from './host_log';
 import type { SettingsStore } from './host_state';
-import { isMap } from './json_util';
+import type { NetworkWorker } from './network_backend';
 import { hostVisibility, type RouteArgs, type ScreenStack } from './screen_stack';
 import { backendFetch } from './session';
 
@@ -22,8 +26,16 @@ export interface ContainerTiming {
   readyAt: number | null;
 }
 
+/** The host's end of a container's port: its own, or the one the network worker holds for it. */
+interface HostPort {
+  postMessage(text: string): void;
+  close(): void;
+}
+
 interface Connection {
-  port: MessagePort;
+  port: HostPort;
+  /** Set where the network worker holds the port: which document of the container it serves. */
+  generation: number | null;
   visible: boolean;
   /** The container was closed: calls its document sent before still get served, nothing goes back. */
   gone: boolean;
@@ -31,44 +43,6 @@ interface Connection {
 
 function now(): number {
   return performance.timeOrigin + performance.now();
-}
-
-interface ReadCall {
-  id: number;
-  channel: string;
-  method: string;
-  args: RouteArgs;
-}
-
-/**
- * Reads one message as docs/bridge.md allows it: like an Android WebMessagePort, the port carries text,
- * and a call is the JSON text of {id, channel, method, args} with a map of arguments. Anything else is
- * refused with the reason; a refused message that carries an id is still answered (with an error).
- */
-function readCall(data: unknown): { call: ReadCall } | { refused: string; id: number | null } {
-  if (typeof data !== 'string') return { refused: `${kindOf(data)}, not JSON text`, id: null };
-  let message: unknown;
-  try {
-    message = JSON.parse(data);
-  } catch {
-    return { refused: 'text that is not JSON', id: null };
-  }
-  if (!isMap(message)) return { refused: 'JSON that is not an object', id: null };
-  const { id, channel, method, args } = message;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id))
-    return { refused: 'a call without a whole-number id', id: null };
-  if (typeof channel !== 'string' || typeof method !== 'string')
-    return { refused: 'a call without a channel and method', id };
-  if (!isMap(args)) return { refused: 'a call whose args is not a map', id };
-  return { call: { id, channel, method, args } };
-}
-
-function kindOf(data: unknown): string {
-  return typeof data === 'object' ? (data === null ? 'null' : 'an object') : `a ${typeof data}`;
-}
-
-function describeUnreadable(data: unknown): string {
-  return typeof data === 'string' ? data.slice(0, 300) : kindOf(data);
 }
 
 function errorReply(error: unknown): { code: string; message: string; details: unknown } {
@@ -81,6 +55,9 @@ export class BridgeHost {
   private readonly timings = new Map<string, ContainerTiming>();
   // Containers whose current document has called ready.
   private readonly ready = new Set<string>();
+  // The documents whose ports the network worker holds, closed ones too, by generation.
+  private readonly relayed = new Map<number, Connection>();
+  private generation = 0;
   readonly context: HostContext;
 
   constructor(
@@ -89,6 +66,7 @@ export class BridgeHost {
     readonly log: HostLog,
     fetchImpl: typeof fetch = backendFetch,
     backend?: BackendRoundTrip,
+    private readonly worker: NetworkWorker | null = null,
   ) {
     this.context = {
       settings,
@@ -104,6 +82,30 @@ export class BridgeHost {
       for (const id of this.connections.keys()) if (!screens.find(id)) this.disconnect(id);
       this.syncVisibility();
     });
+    if (worker) {
+      worker.onRelay = (message) => this.fromWorker(message);
+      let sent = '';
+      const syncPlain = () => {
+        const plain = this.plainNetwork();
+        const text = JSON.stringify(plain);
+        if (text === sent) return;
+        sent = text;
+        worker.setPlain(plain);
+      };
+      settings.subscribe(syncPlain);
+      heldAnswers.onChange(syncPlain);
+      syncPlain();
+    }
+  }
+
+  /**
+   * The network settings the worker may serve requests with itself: none while a latency, a fault or a
+   * held answer is set, as those are the page's to play.
+   */
+  private plainNetwork() {
+    const settings = this.settings.getState();
+    if (settings.latencyMs > 0 || settings.failNext || settings.failAll || heldAnswers.holding()) return null;
+    return { session: this.worker?.session ?? null, ...hostRequestContext(settings) };
   }
 
   /** The iframe of a container was created (the start of its clock). */
@@ -122,16 +124,15 @@ export class BridgeHost {
     // A reload: the old document is gone, and so are its pending calls.
     const old = this.connections.get(containerId);
     if (old) {
-      old.port.onmessage = null;
       old.port.close();
+      if (old.generation !== null) this.relayed.delete(old.generation);
     }
     // A new document: a new channel, one init, and no ready yet.
     this.ready.delete(containerId);
     const timing = this.timings.get(containerId);
     if (timing) timing.loadedAt = now();
     const channel = new MessageChannel();
-    const connection: Connection = { port: channel.port1, visible: true, gone: false };
-    channel.port1.onmessage = (event) => this.receive(containerId, connection, event.data);
+    const connection = this.hostPort(containerId, channel.port1);
     this.connections.set(containerId, connection);
     win.postMessage(
       JSON.stringify({
@@ -149,6 +150,57 @@ export class BridgeHost {
     this.syncVisibility();
   }
 
+  /** The host's end of a new port: held by the network worker where it runs, else by this page. */
+  private hostPort(containerId: string, port: MessagePort): Connection {
+    const worker = this.worker;
+    if (worker?.holdsPorts) {
+      this.generation += 1;
+      const generation = this.generation;
+      worker.attach(containerId, generation, port);
+      const connection: Connection = {
+        // A reload's new port replaces this one in the worker.
+        port: { postMessage: (text) => worker.send(containerId, text), close: () => {} },
+        generation,
+        visible: true,
+        gone: false,
+      };
+      this.relayed.set(generation, connection);
+      return connection;
+    }
+    const own: HostPort = {
+      postMessage: (text) => port.postMessage(text),
+      close: () => {
+        port.onmessage = null;
+        port.close();
+      },
+    };
+    const connection: Connection = { port: own, generation: null, visible: true, gone: false };
+    port.onmessage = (event) => this.receive(containerId, connection, event.data);
+    return connection;
+  }
+
+  /** What the network worker passes on from the ports it holds. */
+  private fromWorker(message: RelayFromWorker): void {
+    if (message.kind === 'up') return;
+    const connection = this.relayed.get(message.generation);
+    // A document replaced by a reload is served no more.
+    if (!connection) return;
+    const { containerId } = message;
+    switch (message.kind) {
+      case 'call':
+        this.receive(containerId, connection, message.data);
+        return;
+      case 'received':
+        this.record(containerId, message.call);
+        return;
+      case 'answered':
+        if (message.dropped)
+          this.log.note(containerId, `#${message.id} answered after the container closed: dropped`);
+        else this.log.traffic(containerId, message.error ? 'error' : 'reply', message.text);
+        return;
+    }
+  }
+
   /**
    * The container is closed. Every call its document sent before it went is still served, in the order
    * sent: a new container or a native page asked for right after `backToHome` (which closed this one)
@@ -160,6 +212,7 @@ export class BridgeHost {
     if (!connection) return;
     this.connections.delete(containerId);
     connection.gone = true;
+    if (connection.generation !== null) this.worker?.detach(containerId);
   }
 
   containerIds(): string[] {
@@ -196,15 +249,9 @@ export class BridgeHost {
       }
       return;
     }
-    const { id, channel, method, args } = read.call;
-    const call: HostCall = { containerId, channel, method, args };
-    this.log.call(call);
-    this.log.traffic(
-      containerId,
-      'call',
-      `#${id} ${channel.replace(/^com\.zorvane\.flutter\//, '')}.${method} ${JSON.stringify(args)}`,
-    );
-    if (channel === CONTAINER_CHANNEL && method === 'ready') {
+    const { id } = read.call;
+    const call = this.record(containerId, read.call);
+    if (call.channel === CONTAINER_CHANNEL && call.method === 'ready') {
       this.ready.add(containerId);
       const timing = this.timings.get(containerId);
       if (timing && timing.readyAt === null) timing.readyAt = now();
@@ -226,6 +273,18 @@ export class BridgeHost {
         answerWith({ error: reply }, `#${id} ${reply.code} ${reply.message}`);
       },
     );
+  }
+
+  /** Records a call as it comes. */
+  private record(containerId: string, { id, channel, method, args }: ReadCall): HostCall {
+    const call: HostCall = { containerId, channel, method, args };
+    this.log.call(call);
+    this.log.traffic(
+      containerId,
+      'call',
+      `#${id} ${channel.replace(/^com\.zorvane\.flutter\//, '')}.${method} ${JSON.stringify(args)}`,
+    );
+    return call;
   }
 
   /** Tells each container when the host covers or uncovers it. */

@@ -9,10 +9,24 @@ interface Hold {
 
 export class HeldAnswers {
   private readonly holds = new Map<string, Hold>();
+  private readonly listeners = new Set<() => void>();
 
   /** From now on the answers of requests to this path (without its query) wait for `release`. */
   hold(path: string): void {
-    if (!this.holds.has(path)) this.holds.set(path, { waiting: [] });
+    if (this.holds.has(path)) return;
+    this.holds.set(path, { waiting: [] });
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Whether any path is held. */
+  holding(): boolean {
+    return this.holds.size > 0;
+  }
+
+  /** Calls the listener whenever a path starts or stops being held; returns its removal. */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   /** Lets every held answer of the path go, in the order they came, and stops holding it; how many went. */
@@ -20,6 +34,7 @@ export class HeldAnswers {
     const hold = this.holds.get(path);
     if (!hold) return 0;
     this.holds.delete(path);
+    for (const listener of this.listeners) listener();
     for (const go of hold.waiting) go();
     return hold.waiting.length;
   }

@@ -10,4 +10,11 @@ export const screens = new ScreenStack();
 export const hostLog = new HostLog();
 /** The backend requests of the page go through it where the browser has workers. */
 export const networkWorker = startNetworkWorker();
-export const bridge = new BridgeHost(screens, hostSettings, hostLog, backendFetch, networkWorker?.roundTrip);
+export const bridge = new BridgeHost(
+  screens,
+  hostSettings,
+  hostLog,
+  backendFetch,
+  networkWorker?.roundTrip,
+  networkWorker,
+);

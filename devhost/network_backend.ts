@@ -4,6 +4,7 @@ import {
   backendRoundTrip,
   noConnection,
 } from './channels/network_round_trip';
+import { isRelayMessage, type PlainNetwork, type RelayFromWorker, type RelayToWorker } from './bridge_relay';
 import { type NetworkJob, type NetworkJobDone, readJson } from './network_jobs';
 import { backendFetch, devhostSession } from './session';
 
@@ -26,13 +27,21 @@ export class NetworkWorker {
   private readonly pending = new Map<number, (done: NetworkJobDone | null) => void>();
   private seq = 0;
   private failed = false;
+  private up = false;
+  /** Where the worker's messages of the ports it holds go (the bridge host). */
+  onRelay: ((message: RelayFromWorker) => void) | null = null;
 
   constructor(
     private readonly worker: WorkerLike,
-    private readonly session: string | null = devhostSession(),
+    readonly session: string | null = devhostSession(),
     private readonly fallbackFetch: typeof fetch = backendFetch,
   ) {
-    worker.onmessage = ({ data }: MessageEvent<NetworkJobDone>) => {
+    worker.onmessage = ({ data }: MessageEvent<NetworkJobDone | RelayFromWorker>) => {
+      if (isRelayMessage(data)) {
+        if (data.kind === 'up') this.up = true;
+        else this.onRelay?.(data);
+        return;
+      }
       const done = this.pending.get(data.seq);
       this.pending.delete(data.seq);
       done?.(data);
@@ -61,6 +70,35 @@ export class NetworkWorker {
     const done = await this.run({ kind: 'read', path });
     if (done?.kind !== 'read' || 'failed' in done) throw new Error(`reading ${path} failed`);
     return done.json;
+  }
+
+  /** Whether the worker can hold a container's port: it runs, and has not failed. */
+  get holdsPorts(): boolean {
+    return this.up && !this.failed;
+  }
+
+  /** Hands the worker a container's port (see bridge_relay.ts). */
+  attach(containerId: string, generation: number, port: MessagePort): void {
+    this.relay({ kind: 'attach', containerId, generation, port }, [port]);
+  }
+
+  /** The container was closed. */
+  detach(containerId: string): void {
+    this.relay({ kind: 'detach', containerId });
+  }
+
+  /** A message of the host to a container whose port the worker holds. */
+  send(containerId: string, text: string): void {
+    this.relay({ kind: 'send', containerId, text });
+  }
+
+  /** The network settings the worker serves requests with, or null while the page must serve them. */
+  setPlain(plain: PlainNetwork | null): void {
+    this.relay({ kind: 'plain', plain });
+  }
+
+  private relay(message: RelayToWorker, transfer: Transferable[] = []): void {
+    if (!this.failed) this.worker.postMessage(message, transfer);
   }
 
   private run(job: JobOf<'request'> | JobOf<'read'>): Promise<NetworkJobDone | null> {

@@ -1,5 +1,5 @@
 import { heldAnswers } from '../held_answers';
-import { takeNetworkFault } from '../host_state';
+import { type HostSettings, takeNetworkFault } from '../host_state';
 import { type ChannelHandler, HostError, methods, noAnswer } from './channel_types';
 import { backendRoundTrip } from './network_round_trip';
 
@@ -10,10 +10,19 @@ export { HOST_NETWORK_TIMEOUT_MS } from './network_round_trip';
 
 export const NOT_JSON_ANSWER = 'oops<not json>';
 
+/** What the real host adds to every request: the user when logged in, and the user's city. */
+export function hostRequestContext({ loggedIn, user, city }: HostSettings) {
+  return {
+    user: loggedIn ? { userId: user.userId, userName: user.userName, mobileNo: user.mobileNo } : null,
+    cityId: city.cityId,
+  };
+}
+
 const request: ChannelHandler = async (call, host) => {
   const { method, url, params } = call.args;
   const fault = takeNetworkFault(host.settings, url);
-  const { latencyMs, loggedIn, user, city } = host.settings.getState();
+  const settings = host.settings.getState();
+  const { latencyMs } = settings;
   // The panel's latency comes before the round trip and plays a slower network than the time-out.
   if (latencyMs > 0) await host.sleep(latencyMs);
   switch (fault?.kind) {
@@ -33,9 +42,7 @@ const request: ChannelHandler = async (call, host) => {
     method,
     url,
     params: params ?? {},
-    user: loggedIn ? { userId: user.userId, userName: user.userName, mobileNo: user.mobileNo } : null,
-    // The real host sends the user's city with every request.
-    cityId: city.cityId,
+    ...hostRequestContext(settings),
   });
   if ('error' in outcome) {
     const { code, message, details } = outcome.error;

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { BridgeRelay, type RelayToWorker } from '../bridge_relay';
 import { HostLog } from '../host_log';
 import { createSettingsStore, type HostSettings } from '../host_state';
 import { NetworkWorker, type WorkerLike } from '../network_backend';
@@ -14,28 +15,37 @@ export function backendAnswer(body: unknown, status = 200): Response {
 
 /**
  * A network worker on the test's own thread: each job runs as in the worker, against `fetchImpl`, and
- * crosses as a copy, both ways. `fail()` plays a worker that broke.
+ * crosses as a copy, both ways; so do the messages of the ports it holds (`holdsPorts`: it says it is up
+ * as the worker does). `fail()` plays a worker that broke.
  */
-export function standInWorker(fetchImpl: typeof fetch) {
+export function standInWorker(fetchImpl: typeof fetch, { holdsPorts = false } = {}) {
   const jobs: NetworkJob[] = [];
+  const toPage = (data: unknown) => {
+    if (worker.terminate.mock.calls.length > 0) return;
+    worker.onmessage?.call(
+      worker as unknown as Worker,
+      new MessageEvent('message', { data: structuredClone(data) }),
+    );
+  };
+  const relay = new BridgeRelay(toPage, () => fetchImpl);
   const worker = {
     onmessage: null as WorkerLike['onmessage'],
     onerror: null as WorkerLike['onerror'],
     terminate: vi.fn(),
-    postMessage(job: NetworkJob) {
-      jobs.push(job);
-      void runNetworkJob(structuredClone(job), () => fetchImpl).then((done) => {
-        if (worker.terminate.mock.calls.length > 0) return;
-        worker.onmessage?.call(
-          worker as unknown as Worker,
-          new MessageEvent('message', { data: structuredClone(done) }),
-        );
-      });
+    postMessage(message: NetworkJob | RelayToWorker) {
+      if (message.kind !== 'request' && message.kind !== 'read') {
+        // A port crosses as itself (it is transferred).
+        relay.handle(message.kind === 'attach' ? { ...message } : structuredClone(message));
+        return;
+      }
+      jobs.push(message);
+      void runNetworkJob(structuredClone(message), () => fetchImpl).then(toPage);
     },
     fail() {
       worker.onerror?.call(worker as unknown as Worker, new ErrorEvent('error', { cancelable: true }));
     },
   };
+  if (holdsPorts) setTimeout(() => toPage({ kind: 'up' }), 0);
   return { worker, jobs };
 }
 
