@@ -56,12 +56,21 @@ function hostWithContainer(route: string, { worker = false, holdsPorts = false }
 
 const names = (screens: ScreenStack) => screens.screens.map((s) => s.name);
 
-describe('a container port', () => {
+describe.each([
+  ['held by the page', { worker: true, holdsPorts: false }],
+  ['held by the network worker', { worker: true, holdsPorts: true }],
+])('a container port %s', (_where, mode) => {
+  async function hostFor(route: string) {
+    const host = hostWithContainer(route, mode);
+    if (mode.holdsPorts) await vi.waitFor(() => expect(host.network?.holdsPorts).toBe(true));
+    return host;
+  }
+
   it.each([
     ['a new container', 'openContainer', { name: 'order_pay_success', args: { orderId: 7 } }],
     ['a native page', 'pushNative', { name: 'order_detail', args: { orderId: 7 } }],
   ])('serves %s asked for right after "back to home", in the order sent', async (_what, method, args) => {
-    const { screens, log, connect, answers } = hostWithContainer('confirm_order');
+    const { screens, log, connect, answers } = await hostFor('confirm_order');
     const send = connect();
     // The module starts backToHome without waiting and asks for the next page at once.
     send(Channels.router, 'backToHome');
@@ -74,7 +83,7 @@ describe('a container port', () => {
   });
 
   it('stops serving the port of a document that was replaced by a reload', async () => {
-    const { screens, connect, answers } = hostWithContainer('activity_detail');
+    const { screens, connect, answers } = await hostFor('activity_detail');
     const sendOld = connect();
     connect();
     sendOld(CONTAINER_CHANNEL, 'openContainer', { name: 'venue_detail', args: {} });
@@ -84,7 +93,7 @@ describe('a container port', () => {
   });
 
   it('answers the calls of a container that stays open, and tells it when it is covered', async () => {
-    const { connect, answers } = hostWithContainer('activity_detail');
+    const { connect, answers } = await hostFor('activity_detail');
     const send = connect();
     send(CONTAINER_CHANNEL, 'openContainer', { name: 'venue_detail', args: {} });
     await vi.waitFor(() =>
@@ -96,9 +105,7 @@ describe('a container port', () => {
   });
 
   it('records a network call when it comes and answers it from the network worker, unless closed by then', async () => {
-    const { screens, log, connect, answers, containerId, fetchMock } = hostWithContainer('my_coupons', {
-      worker: true,
-    });
+    const { screens, log, connect, answers, containerId, fetchMock } = await hostFor('my_coupons');
     const send = connect();
     const network = { method: 'GET', url: '/v1/coupons', params: {} };
     send(Channels.network, 'request', network);
@@ -123,7 +130,7 @@ describe('a container port', () => {
   });
 
   it('logs a long answer as far as the panel shows it, as the whole answer would be', async () => {
-    const { log, connect, answers, fetchMock } = hostWithContainer('my_coupons');
+    const { log, connect, answers, fetchMock } = await hostFor('my_coupons');
     const data = { list: [{ name: '券"\n'.repeat(200) }] };
     fetchMock.mockImplementationOnce(async () => backendAnswer({ ok: true, data }));
     connect()(Channels.network, 'request', { method: 'GET', url: '/v1/coupons', params: {} });
@@ -197,40 +204,5 @@ describe('a container port held by the network worker', () => {
     } finally {
       heldAnswers.releaseAll();
     }
-  });
-
-  it('serves the other channels on the page, and drops answers once the container is closed', async () => {
-    const { screens, log, connect, answers, containerId, fetchMock } = await workerHost('activity_detail');
-    const send = connect();
-    send(CONTAINER_CHANNEL, 'openContainer', { name: 'venue_detail', args: {} });
-    await vi.waitFor(() =>
-      expect(answers).toEqual([
-        { channel: CONTAINER_CHANNEL, event: { type: 'visibility', visible: false } },
-        { id: 1, result: null },
-      ]),
-    );
-    let answerLate: (response: Response) => void = () => {};
-    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answerLate = resolve)));
-    send(Channels.network, 'request', request);
-    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
-    expect(log.store.getState().calls).toHaveLength(2);
-    screens.closeContainer(containerId, null);
-    answerLate(backendAnswer({ ok: true, data: 'late' }));
-    await vi.waitFor(() =>
-      expect(log.store.getState().traffic.at(-1)?.text).toBe(
-        '#2 answered after the container closed: dropped',
-      ),
-    );
-    expect(answers).toHaveLength(2);
-  });
-
-  it('stops serving the port of a document that was replaced by a reload', async () => {
-    const { screens, connect, answers } = await workerHost('activity_detail');
-    const sendOld = connect();
-    connect();
-    sendOld(CONTAINER_CHANNEL, 'openContainer', { name: 'venue_detail', args: {} });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(names(screens)).toEqual(['home', 'activity_detail']);
-    expect(answers).toEqual([]);
   });
 });
