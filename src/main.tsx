@@ -15,9 +15,8 @@ import { preloadRoute } from './platform/navigation/navigation_container';
 import { whenFirstPageFramePainted } from './platform/perf_marks';
 import { postDeferredTask } from './platform/urgent_task';
 import { applySafeAreaInsets } from './platform/safe_area';
-import { sendEarlyHostCalls } from './plugins/channel_support';
-import { sendEarlyRequests } from './plugins/early_requests';
 import type { RouteArgs } from './route/route_args';
+import { sendFirstRequests } from './route/first_requests';
 import type { RouteEntry } from './route/route_entry';
 import { moduleRouteNames, routeFactory } from './route/routes';
 import { crashReporterSettings } from './settings';
@@ -68,17 +67,6 @@ function _preload(route: RouteEntry): void {
   preloadRoute(route).catch(() => {});
 }
 
-/** Sends the first route's declared requests while its chunk loads (see route_entry.ts). */
-function _sendFirstRequests(route: RouteEntry, args: RouteArgs): void {
-  try {
-    if (route.firstRequests) sendEarlyRequests(route.firstRequests(args));
-    if (route.firstHostCalls) sendEarlyHostCalls(route.firstHostCalls(args));
-  } catch (error) {
-    // The page then asks for them itself.
-    reportError(error);
-  }
-}
-
 async function main(): Promise<void> {
   // A module document inside another one (a web view's frame moved to the module's origin) never
   // starts: it takes no port and runs no page.
@@ -96,7 +84,7 @@ async function main(): Promise<void> {
   // The chunk is asked for only now, after the first requests: asked for while the document loads, its
   // files would hold back the load event, and with it the host's hand-over of the bridge.
   if (route) {
-    _sendFirstRequests(route, args);
+    sendFirstRequests(route, args);
     _preload(route);
   }
   applySafeAreaInsets(init.insets);

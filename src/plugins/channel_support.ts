@@ -26,10 +26,13 @@ export function invokeHost(
 
 /**
  * Makes a page's first host calls while its chunk still loads; the page's identical call takes the
- * answer (or failure) within the window after it arrived.
+ * answer (or failure) within the window after it arrived. The answers, in order, for what needs them.
  */
-export function sendEarlyHostCalls(calls: readonly HostCall[], windowMs = EARLY_ANSWER_WINDOW_MS): void {
-  earlyCalls.send(calls, (c) => hostMessenger().invoke(c.channel, c.method, { ...c.args }), windowMs);
+export function sendEarlyHostCalls(
+  calls: readonly HostCall[],
+  windowMs = EARLY_ANSWER_WINDOW_MS,
+): Promise<unknown>[] {
+  return earlyCalls.send(calls, (c) => hostMessenger().invoke(c.channel, c.method, { ...c.args }), windowMs);
 }
 
 /** Drops every early host answer not taken yet (for tests). */

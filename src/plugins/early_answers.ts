@@ -29,17 +29,29 @@ export class EarlyAnswers<T> {
 
   constructor(private readonly keyOf: (item: T) => string) {}
 
-  send(items: readonly T[], send: (item: T) => Promise<unknown>, windowMs = EARLY_ANSWER_WINDOW_MS): void {
+  /** Sends each item not already waiting; the answers of all, in order (a failed send fails its own). */
+  send(
+    items: readonly T[],
+    send: (item: T) => Promise<unknown>,
+    windowMs = EARLY_ANSWER_WINDOW_MS,
+  ): Promise<unknown>[] {
+    const answers: Promise<unknown>[] = [];
     for (const item of items) {
       const key = this.keyOf(item);
-      if (this.pending.has(key)) continue;
+      const waiting = this.pending.get(key);
+      if (waiting) {
+        answers.push(waiting.answer);
+        continue;
+      }
       let answer: Promise<unknown>;
       try {
         answer = send(item);
       } catch (error) {
         reportError(error);
+        answers.push(Promise.reject(error));
         continue;
       }
+      answers.push(answer);
       const early: Early = { answer };
       this.pending.set(key, early);
       const expire = () => {
@@ -50,6 +62,7 @@ export class EarlyAnswers<T> {
       // A failure nobody takes is no fault of its own; whoever takes it gets it as it came.
       answer.then(expire, expire);
     }
+    return answers;
   }
 
   /** The early answer of this call, taken once; none when it was never made early or has expired. */

@@ -3,6 +3,7 @@ import { ActivityDetailNotifier } from '../features/activity/providers/activity_
 import { FakeMessenger } from '../platform/bridge/fake_messenger';
 import { type HostArgs, setHostMessenger } from '../platform/bridge/host_messenger';
 import { PlatformException } from '../platform/bridge/platform_exception';
+import { sendFirstRequests } from '../route/first_requests';
 import { routeFactory } from '../route/routes';
 import { ActivityRequests } from '../services/activity_requests';
 import { clearEarlyHostCalls, sendEarlyHostCalls } from './channel_support';
@@ -196,4 +197,37 @@ describe('early host calls', () => {
     const urls = (calendar?.firstRequests?.({}) ?? []).map((r) => `${r.method} ${r.url}`);
     expect(urls).toEqual(['GET /v1/cities/hot', 'GET /v1/cities', 'GET /v2/config']);
   });
+});
+
+describe('first requests that wait for the host', () => {
+  const calendar = routeFactory('activity_calendar');
+  const panels = ['GET /v1/cities/hot', 'GET /v1/cities', 'GET /v2/config'];
+
+  it.each([
+    ['names its city', '{"cityId":2,"cityName":"北京"}', 1],
+    ['fails', new PlatformException('-1', 'no city'), 0],
+  ])(
+    'the calendar asks for its first list as soon as the host city answer %s',
+    async (_what, city, lists) => {
+      let answerCity: () => void = () => {};
+      const held = new Promise<void>((resolve) => (answerCity = resolve));
+      const fake = new FakeMessenger().answer(Channels.city, 'getCurrentCity', async () => {
+        await held;
+        if (city instanceof Error) throw city;
+        return city;
+      });
+      const network = () => ({ code: 200, data: [] });
+      fake.answer(Channels.network, 'request', network);
+      setHostMessenger(fake);
+      const sent = () =>
+        fake.callsTo(Channels.network, 'request').map((c) => `${c.args.method} ${c.args.url}`);
+      if (!calendar) throw new Error('no calendar route');
+      sendFirstRequests(calendar, {});
+      await settle();
+      expect(sent().sort()).toEqual([...panels].sort());
+      answerCity();
+      await settle();
+      expect(sent().filter((s) => s === 'POST /v2/calendarActivities')).toHaveLength(lists);
+    },
+  );
 });

@@ -17,6 +17,11 @@ export interface RouteEntry {
   firstRequests?: (args: RouteArgs) => ServerRequest[];
   /** The host calls the page makes first, exactly as it makes them: made at start-up in the same way. */
   firstHostCalls?: (args: RouteArgs) => HostCall[];
+  /**
+   * The requests the page makes first that need the answers of its first host calls (in their order):
+   * sent as soon as those have answered, exactly as the page then makes them.
+   */
+  firstRequestsAfterHostCalls?: (args: RouteArgs, answers: unknown[]) => ServerRequest[];
 }
 
 export function pageRoute<M>(
@@ -24,11 +29,13 @@ export function pageRoute<M>(
   build: (chunk: M, args: RouteArgs) => ReactElement,
   firstRequests?: (args: RouteArgs) => ServerRequest[],
   firstHostCalls?: (args: RouteArgs) => HostCall[],
+  firstRequestsAfterHostCalls?: (args: RouteArgs, answers: unknown[]) => ServerRequest[],
 ): RouteEntry {
   return {
     load,
     build: build as RouteEntry['build'],
     ...(firstRequests ? { firstRequests } : {}),
     ...(firstHostCalls ? { firstHostCalls } : {}),
+    ...(firstRequestsAfterHostCalls ? { firstRequestsAfterHostCalls } : {}),
   };
 }

@@ -1,5 +1,6 @@
 import {
   activityCalendarFirstRequests,
+  activityCalendarListAfterCity,
   activityCategoryFirstRequests,
   activityDetailFirstRequests,
 } from '../services/activity_requests';
@@ -209,6 +210,7 @@ const moduleRows: { [N in keyof ModuleRoutes]?: RouteEntry } = {
     (m) => <m.ActivityCalendarRoute />,
     () => activityCalendarFirstRequests(),
     () => [currentCityCall],
+    (_args, [city]) => activityCalendarListAfterCity(city),
   ),
   flutter_activity_category: pageRoute(
     () => import('../features/activity/pages/activity_category_page'),

@@ -1,3 +1,6 @@
+import { addDays, endOfDayOffsetMs, startOfDay } from '../extensions/local_day';
+import { City } from '../models/city';
+import { decodeTextAnswer } from '../plugins/channel_support';
 import type { ServerRequest } from '../plugins/early_requests';
 import { pathSegment } from '../utils/path_segment';
 import { CityRequests } from './city_requests';
@@ -38,6 +41,22 @@ const filterKeys = [
   'endTime',
 ] as const satisfies readonly (keyof ActivityFilters)[];
 
+export interface CalendarActivitiesQuery {
+  pageIndex: number;
+  categoryId: number;
+  cityId: number;
+  /** Local midnight of the first day, epoch milliseconds. */
+  startTime?: number;
+  /** Local midnight of the last day, epoch milliseconds. */
+  endTime?: number;
+}
+
+/** The request times of a day range given by the local midnights of its days: each end is its day's last ms. */
+export function dayRangeTimes(start?: number, end?: number): { startTime?: number; endTime?: number } {
+  if (start !== undefined) return { startTime: start, endTime: (end ?? start) + endOfDayOffsetMs };
+  return end === undefined ? {} : { endTime: end };
+}
+
 function listParams(head: Record<string, unknown>, query: ActivityFilters, searchScene: string) {
   const params: Record<string, unknown> = { ...head };
   for (const key of filterKeys) {
@@ -50,6 +69,17 @@ function listParams(head: Record<string, unknown>, query: ActivityFilters, searc
 // The activity requests a page may send at start-up, shaped apart from their answers' readers so the
 // route table can name them without loading those.
 export const ActivityRequests = {
+  calendar: (query: CalendarActivitiesQuery): ServerRequest => ({
+    method: 'POST',
+    url: '/v2/calendarActivities',
+    params: {
+      pageIndex: query.pageIndex,
+      pageSize: 10,
+      categoryId: query.categoryId,
+      cityId: query.cityId,
+      ...dayRangeTimes(query.startTime, query.endTime),
+    },
+  }),
   list: (query: ActivityListQuery): ServerRequest => ({
     method: 'POST',
     url: '/v6/activities',
@@ -132,4 +162,29 @@ export function activityCategoryFirstRequests(
  */
 export function activityCalendarFirstRequests(): ServerRequest[] {
   return [CityRequests.hot, CityRequests.all, categoryConfigRequest];
+}
+
+/**
+ * The calendar's first list once the host has named its city, as the calendar page then asks for it:
+ * page 1 of every category, within a week from today. None when the answer names no city: the page
+ * then lists its own city.
+ */
+export function activityCalendarListAfterCity(cityAnswer: unknown, now: Date = new Date()): ServerRequest[] {
+  let cityId: unknown;
+  try {
+    cityId = City.fromJson(decodeTextAnswer(cityAnswer, 'getCurrentCity')).cityId;
+  } catch {
+    return [];
+  }
+  if (typeof cityId !== 'number') return [];
+  const today = startOfDay(now);
+  return [
+    ActivityRequests.calendar({
+      pageIndex: 1,
+      categoryId: 0,
+      cityId,
+      startTime: today.getTime(),
+      endTime: addDays(today, 6).getTime(),
+    }),
+  ];
 }

@@ -8,7 +8,6 @@ import {
 } from '../features/activity/models/activity_favorite_model';
 import { ActivityIntroductionModel } from '../features/activity/models/activity_introduction_model';
 import { ActivityTipsModel } from '../features/activity/models/activity_tips_model';
-import { endOfDayOffsetMs } from '../extensions/local_day';
 import { isJsonMap, JsonReader, readRecordList } from '../models/json_reader';
 import { Pagination } from '../models/pagination';
 import { NetworkPlugin } from '../plugins/network_plugin';
@@ -16,27 +15,19 @@ import { pathSegment } from '../utils/path_segment';
 import {
   type ActivityListQuery,
   ActivityRequests,
+  type CalendarActivitiesQuery,
   type OtherCityQuery,
   type TipsScene,
 } from './activity_requests';
 
-export type { ActivityFilters, ActivityListQuery, OtherCityQuery, TipsScene } from './activity_requests';
-
-export interface CalendarActivitiesQuery {
-  pageIndex: number;
-  categoryId: number;
-  cityId: number;
-  /** Local midnight of the first day, epoch milliseconds. */
-  startTime?: number;
-  /** Local midnight of the last day, epoch milliseconds. */
-  endTime?: number;
-}
-
-/** The request times of a day range given by the local midnights of its days: each end is its day's last ms. */
-export function dayRangeTimes(start?: number, end?: number): { startTime?: number; endTime?: number } {
-  if (start !== undefined) return { startTime: start, endTime: (end ?? start) + endOfDayOffsetMs };
-  return end === undefined ? {} : { endTime: end };
-}
+export type {
+  ActivityFilters,
+  ActivityListQuery,
+  CalendarActivitiesQuery,
+  OtherCityQuery,
+  TipsScene,
+} from './activity_requests';
+export { dayRangeTimes } from './activity_requests';
 
 const readActivityPage = (answer: unknown) => Pagination.fromJson(answer, Activity.fromJson);
 
@@ -56,14 +47,7 @@ export class ActivityService {
 
   /** One page of a city's activities by day, with the nearby cities' when the city has none. */
   static async fetchCalendarActivities(query: CalendarActivitiesQuery): Promise<ActivityCalendarModel> {
-    const params = {
-      pageIndex: query.pageIndex,
-      pageSize: 10,
-      categoryId: query.categoryId,
-      cityId: query.cityId,
-      ...dayRangeTimes(query.startTime, query.endTime),
-    };
-    const answer = await NetworkPlugin.request('POST', '/v2/calendarActivities', params);
+    const answer = await NetworkPlugin.send(ActivityRequests.calendar(query));
     return ActivityCalendarModel.fromJson(
       JsonReader.of(answer, 'CalendarActivitiesAnswer').map('data') ?? null,
     );

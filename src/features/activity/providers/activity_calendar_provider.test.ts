@@ -3,6 +3,7 @@ import { PlatformException } from '../../../platform/bridge/platform_exception';
 import { Channels } from '../../../plugins/channels';
 import { deferred } from '../../../test_support/deferred';
 import { fakeHost } from '../../../test_support/fake_host';
+import { activityCalendarListAfterCity } from '../../../services/activity_requests';
 import { setDebugSink } from '../../../utils/debug_print';
 import { ActivityCalendarResult } from '../models/activity_calendar_result';
 import { ActivityCalendarNotifier } from './activity_calendar_provider';
@@ -83,6 +84,18 @@ describe('calendar page loads', () => {
       endTime: day(6) + 86_399_999,
     });
     expect(notifier.state.startingCity?.cityName).toBe('北京');
+    // The route sends this same request at start-up the moment the host names the city.
+    expect(activityCalendarListAfterCity(beijing, now)).toEqual([
+      { method: 'POST', url: path, params: first.params },
+    ]);
+  });
+
+  it.each([
+    ['names no city', JSON.stringify({ cityName: '北京' })],
+    ['is not JSON', 'oops'],
+    ['is no map', '[]'],
+  ])('sends no list at start-up when the host city %s', (_what, answer) => {
+    expect(activityCalendarListAfterCity(answer, now)).toEqual([]);
   });
 
   it('keeps a city picked before the host answers, and the host city becomes the starting city', async () => {
