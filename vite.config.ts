@@ -67,6 +67,32 @@ function moduleStylesOnly(): Plugin {
   };
 }
 
+// A new container has no code cache: every function a page's first render calls is compiled on the main
+// thread when first called. This comment, first in a file, has the browser compile all of the file's
+// functions with it, off that thread where it can; other engines read a comment.
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
+// Not the dev host page's own file, nor the map library, of which a venue calls a part after its content.
+const UNHINTED_CHUNKS = new Set(['devhost', 'venue_map']);
+
+/** Puts the compile hint first in each of the module's script files. */
+function compileHints(): Plugin {
+  return {
+    name: 'zv-compile-hints',
+    apply: 'build',
+    // After the preload helper's dependency list is put at the top of a file.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && !UNHINTED_CHUNKS.has(file.name))
+            file.code = COMPILE_ALL_HINT + file.code;
+        }
+      },
+    },
+  };
+}
+
 /** The package version and, when the sources are a git checkout, the commit: "0.1.0+abc1234". */
 function buildName(): string {
   const { version } = JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8'));
@@ -169,6 +195,7 @@ export default defineConfig(({ mode }) => {
       chunks.plugin,
       moduleCsp(env.VITE_CRASH_COLLECTOR_URL ?? '', isDevhost),
       moduleStylesOnly(),
+      compileHints(),
       ...(isDevhost ? [fixtureBackend()] : []),
     ],
     resolve: { alias: reactCompatAliases },
