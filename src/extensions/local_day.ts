@@ -13,6 +13,12 @@ export function addDays(date: Date, days: number): Date {
   return next;
 }
 
+/** The calendar's "within a week" days from the date: its day's midnight and that of 6 days later. */
+export function weekFrom(date: Date): { first: Date; last: Date } {
+  const first = startOfDay(date);
+  return { first, last: addDays(first, 6) };
+}
+
 /** Whether both fall on the same calendar day. */
 export function isSameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

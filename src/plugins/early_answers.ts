@@ -48,7 +48,10 @@ export class EarlyAnswers<T> {
         answer = send(item);
       } catch (error) {
         reportError(error);
-        answers.push(Promise.reject(error));
+        // Reported once: a caller that waits on the answers sees the failure, nobody else does.
+        const failed = Promise.reject(error);
+        failed.catch(() => {});
+        answers.push(failed);
         continue;
       }
       answers.push(answer);

@@ -8,6 +8,7 @@ import { routeFactory } from '../route/routes';
 import { ActivityRequests } from '../services/activity_requests';
 import { clearEarlyHostCalls, sendEarlyHostCalls } from './channel_support';
 import { Channels } from './channels';
+import { EarlyAnswers } from './early_answers';
 import { CityPlugin } from './city_plugin';
 import { clearEarlyRequests, sendEarlyRequests, type ServerRequest } from './early_requests';
 import { NetworkPlugin } from './network_plugin';
@@ -157,6 +158,25 @@ describe('early requests', () => {
     sendEarlyRequests([request], 10);
     await vi.advanceTimersByTimeAsync(20);
     vi.useRealTimers();
+    await settle();
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+});
+
+describe('early answers', () => {
+  it('a call that cannot be sent is reported once and fails only the caller that waits on it', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const answers = new EarlyAnswers<string>((key) => key);
+    const [answer] = answers.send(['a'], () => {
+      throw new Error('no bridge');
+    });
+    await expect(answer).rejects.toThrow('no bridge');
+    const [ignored] = answers.send(['b'], () => {
+      throw new Error('no bridge');
+    });
+    expect(ignored).toBeInstanceOf(Promise);
     await settle();
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();

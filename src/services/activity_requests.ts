@@ -1,4 +1,4 @@
-import { addDays, endOfDayOffsetMs, startOfDay } from '../extensions/local_day';
+import { endOfDayOffsetMs, weekFrom } from '../extensions/local_day';
 import { City } from '../models/city';
 import { decodeTextAnswer } from '../plugins/channel_support';
 import type { ServerRequest } from '../plugins/early_requests';
@@ -41,6 +41,9 @@ const filterKeys = [
   'endTime',
 ] as const satisfies readonly (keyof ActivityFilters)[];
 
+/** The calendar list's page size, by which the page also tells a last page. */
+export const calendarPageSize = 10;
+
 export interface CalendarActivitiesQuery {
   pageIndex: number;
   categoryId: number;
@@ -74,7 +77,7 @@ export const ActivityRequests = {
     url: '/v2/calendarActivities',
     params: {
       pageIndex: query.pageIndex,
-      pageSize: 10,
+      pageSize: calendarPageSize,
       categoryId: query.categoryId,
       cityId: query.cityId,
       ...dayRangeTimes(query.startTime, query.endTime),
@@ -177,14 +180,15 @@ export function activityCalendarListAfterCity(cityAnswer: unknown, now: Date = n
     return [];
   }
   if (typeof cityId !== 'number') return [];
-  const today = startOfDay(now);
+  const { first, last } = weekFrom(now);
+  // Category 0 stands for every category.
   return [
     ActivityRequests.calendar({
       pageIndex: 1,
       categoryId: 0,
       cityId,
-      startTime: today.getTime(),
-      endTime: addDays(today, 6).getTime(),
+      startTime: first.getTime(),
+      endTime: last.getTime(),
     }),
   ];
 }

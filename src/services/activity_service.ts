@@ -27,7 +27,6 @@ export type {
   OtherCityQuery,
   TipsScene,
 } from './activity_requests';
-export { dayRangeTimes } from './activity_requests';
 
 const readActivityPage = (answer: unknown) => Pagination.fromJson(answer, Activity.fromJson);
 

@@ -1,4 +1,4 @@
-import { addDays, isSameDay, startOfDay } from '../../../extensions/local_day';
+import { isSameDay, weekFrom } from '../../../extensions/local_day';
 import { CalendarShortcutType } from './calendar_shortcut_type';
 
 /**
@@ -14,8 +14,8 @@ export class ActivityCalendarResult {
 
   /** The default range of the calendar page: today 00:00 to the same time 6 days later. */
   static withinWeekFrom(now: Date): ActivityCalendarResult {
-    const today = startOfDay(now);
-    return new ActivityCalendarResult(today, addDays(today, 6), CalendarShortcutType.withinWeek);
+    const { first, last } = weekFrom(now);
+    return new ActivityCalendarResult(first, last, CalendarShortcutType.withinWeek);
   }
 
   copy(): ActivityCalendarResult {

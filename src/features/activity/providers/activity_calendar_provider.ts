@@ -15,7 +15,7 @@ import { ActivityCalendarResult } from '../models/activity_calendar_result';
 import { monthDayLabel } from '../widgets/calendar/day_strip_logic';
 import { ActivityCalendarState } from '../states/activity_calendar_state';
 
-export const calendarPageSize = 10;
+import { calendarPageSize } from '../../../services/activity_requests';
 
 /** The page's own first category, standing for every category. */
 export const calendarAllCategory: ActivityCategory = {

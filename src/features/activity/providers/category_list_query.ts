@@ -1,5 +1,5 @@
 import type { ActivityFilters } from '../../../services/activity_requests';
-import { dayRangeTimes } from '../../../services/activity_service';
+import { dayRangeTimes } from '../../../services/activity_requests';
 import type { ActivityCategoryState } from '../states/activity_category_state';
 
 /** The filters of a category list request, read from the page state when the request starts. */
