@@ -32,6 +32,21 @@ function afterShown(callback: () => void): void {
     });
 }
 
+/** Whether a picture shown by this component may ask for its file: false until its first frame is painted. */
+export function useAskedAfterShown(): boolean {
+  const [asked, setAsked] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterShown(() => {
+      if (live) setAsked(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return asked;
+}
+
 function Picture({
   src,
   fit,
@@ -43,16 +58,7 @@ function Picture({
   placeholder: ReactNode;
 }) {
   const [phase, setPhase] = useState<Phase>('loading');
-  const [asked, setAsked] = useState(false);
-  useEffect(() => {
-    let live = true;
-    afterShown(() => {
-      if (live) setAsked(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const asked = useAskedAfterShown();
   return (
     <>
       {phase !== 'loaded' && placeholder}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeMessenger } from '../../../platform/bridge/fake_messenger';
 import * as crashReporter from '../../../platform/crash_reporter';
@@ -141,7 +141,7 @@ describe('ActivityDetailIntroductionWidget', () => {
     expect(notifier.state.heightChangeSignal).toBe(1);
   });
 
-  it('shows text and images only, without a fold when shorter than four screens', () => {
+  it('shows text and images only, without a fold when shorter than four screens', async () => {
     contentHeight(400);
     showDetailView(
       <ActivityDetailIntroductionWidget onCollapse={() => {}} />,
@@ -149,8 +149,11 @@ describe('ActivityDetailIntroductionWidget', () => {
     );
     expect(screen.getByText('第一段')).toBeInTheDocument();
     expect(screen.queryByText('不显示')).toBeNull();
-    expect(document.querySelector('img')?.getAttribute('src')).toBe('https://img.example/a.png');
     expect(screen.queryByText('展开更多')).toBeNull();
+    // The picture asks for its file once the frame that shows the text is painted.
+    const image = document.querySelector('img');
+    expect(image?.hasAttribute('src')).toBe(false);
+    await waitFor(() => expect(image?.getAttribute('src')).toBe('https://img.example/a.png'));
   });
 
   it('folds taller content at four screens; 展开更多 shows it all, 收起 folds and jumps back', () => {

@@ -3,6 +3,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { useScoped, useScopedNotifier } from '../../../providers/scoped_store';
 import type { DetailItem } from '../models/activity_introduction_model';
 import { DetailItemType } from '../models/activity_introduction_model';
+import { useAskedAfterShown } from '../../../widgets/network_image';
 import { activityDetailProvider } from '../providers/activity_detail_provider';
 import styles from './activity_detail_body.module.css';
 
@@ -100,16 +101,20 @@ function IntroductionItem({ item }: { item: DetailItem }) {
   return null;
 }
 
-/** An image at its own size, scaled down to the column; a grey box while it loads and when it fails. */
+/**
+ * An image at its own size, scaled down to the column; a grey box while it loads and when it fails. Like
+ * every server picture, it asks for its file once the frame that first shows it is painted.
+ */
 function IntroductionImage({ src }: { src: string }) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(src === '' ? 'failed' : 'loading');
+  const asked = useAskedAfterShown();
   return (
     <>
       {phase !== 'loaded' && <div className={styles.introImagePlaceholder} />}
       {phase !== 'failed' && (
         <img
           className={phase === 'loaded' ? styles.introImage : styles.introImageLoading}
-          src={src}
+          src={asked ? src : undefined}
           alt=""
           decoding="async"
           onLoad={() => setPhase('loaded')}
