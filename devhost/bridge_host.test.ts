@@ -15,12 +15,12 @@ afterEach(() => {
   for (const port of open.splice(0)) port.close();
 });
 
-function hostWithContainer(route: string, { worker = false, holdsPorts = false } = {}) {
+function hostWithContainer(route: string, { worker = false, holdsPorts = false, pageLags = false } = {}) {
   const screens = new ScreenStack();
   const log = new HostLog();
   const settings = createSettingsStore();
   const fetchMock = vi.fn<typeof fetch>(async () => backendAnswer({ ok: true, data: null }));
-  const standIn = worker || holdsPorts ? standInWorker(fetchMock, { holdsPorts }) : null;
+  const standIn = worker || holdsPorts ? standInWorker(fetchMock, { holdsPorts, pageLags }) : null;
   const network = standIn ? new NetworkWorker(standIn.worker, null) : null;
   const bridge = new BridgeHost(screens, settings, log, fetchMock, network?.roundTrip, network);
   const containerId = screens.openContainer(route, {});
@@ -141,11 +141,73 @@ describe.each([
 });
 
 describe('a container port held by the network worker', () => {
-  async function workerHost(route = 'my_coupons') {
-    const host = hostWithContainer(route, { holdsPorts: true });
+  async function workerHost(route = 'my_coupons', { pageLags = false } = {}) {
+    const host = hostWithContainer(route, { holdsPorts: true, pageLags });
     await vi.waitFor(() => expect(host.network?.holdsPorts).toBe(true));
     return host;
   }
+
+  /** The kinds of the worker's messages to the page. */
+  function relayedKinds(network: NetworkWorker | null): string[] {
+    const kinds: string[] = [];
+    const onRelay = network?.onRelay;
+    if (network && onRelay)
+      network.onRelay = (message) => {
+        kinds.push(message.kind);
+        onRelay(message);
+      };
+    return kinds;
+  }
+
+  it('answers a read of the panel state from the worker, recorded and logged on the page as it comes', async () => {
+    const { settings, log, connect, answers, containerId, network } = await workerHost();
+    const kinds = relayedKinds(network);
+    settings.setState({ beta: true, loggedIn: false });
+    const send = connect();
+    send(Channels.setting, 'isBeta');
+    send(Channels.account, 'getCurrentUser');
+    await vi.waitFor(() =>
+      expect(answers).toEqual([
+        { id: 1, result: true },
+        { id: 2, result: null },
+      ]),
+    );
+    expect(kinds).toEqual(['received', 'answered', 'received', 'answered']);
+    expect(log.store.getState().calls).toEqual([
+      { containerId, channel: Channels.setting, method: 'isBeta', args: {} },
+      { containerId, channel: Channels.account, method: 'getCurrentUser', args: {} },
+    ]);
+    expect(
+      log.store
+        .getState()
+        .traffic.map((entry) => [entry.kind, entry.text])
+        .slice(1),
+    ).toEqual([
+      ['call', '#1 setting.isBeta {}'],
+      ['reply', '#1 true'],
+      ['call', '#2 account.getCurrentUser {}'],
+      ['reply', '#2 null'],
+    ]);
+  });
+
+  it('leaves a read to the page while a call of its document waits there, so it reads what that call left', async () => {
+    const { connect, answers, network } = await workerHost('activity_calendar', { pageLags: true });
+    const kinds = relayedKinds(network);
+    const send = connect();
+    const city = { cityId: 9, cityName: '杭州' };
+    send(Channels.city, 'saveHistoryCity', { city });
+    send(Channels.city, 'getHistoryCities');
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    expect(answers[0]).toEqual({ id: 1, result: null });
+    const history = JSON.parse((answers[1] as { result: string }).result) as { cityId: number }[];
+    expect(history[0]).toMatchObject(city);
+    expect(kinds).toEqual(['call', 'call']);
+    // Once answered, the next read is the worker's again.
+    send(Channels.city, 'getHistoryCities');
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    expect(answers[2]).toEqual(answers[1] && { ...(answers[1] as object), id: 3 });
+    expect(kinds).toEqual(['call', 'call', 'received', 'answered']);
+  });
   const request = { method: 'GET', url: '/v1/coupons', params: { page: 1 } };
 
   it('answers a network request from the worker, recorded and logged on the page as it comes', async () => {

@@ -1,9 +1,10 @@
 import { CONTAINER_CHANNEL, PROTOCOL_VERSION } from '../src/platform/bridge/protocol';
+import { Channels } from '../src/plugins/channels';
 import { describeUnreadable, type ReadCall, readCall } from './bridge_calls';
 import { type HostCall, type HostContext, HostError } from './channels/channel_types';
 import { dispatchCall } from './channels/index';
 import type { BackendRoundTrip } from './channels/network_round_trip';
-import type { RelayFromWorker } from './bridge_relay';
+import { type HostReads, type RelayFromWorker, readKey } from './bridge_relay';
 import { hostRequestContext } from './channels/network';
 import { heldAnswers } from './held_answers';
 import { type HostLog, jsonForLog } from './host_log';
@@ -39,6 +40,28 @@ interface Connection {
   visible: boolean;
   /** The container was closed: calls its document sent before still get served, nothing goes back. */
   gone: boolean;
+}
+
+// The calls that only read the panel's state, answered at once whatever their arguments: the network
+// worker may answer them from what the page tells it (see bridge_relay.ts).
+const STATE_READS: ReadonlyArray<readonly [string, string]> = [
+  [Channels.city, 'getCurrentCity'],
+  [Channels.city, 'getHistoryCities'],
+  [Channels.account, 'isLogin'],
+  [Channels.account, 'getCurrentUser'],
+  [Channels.setting, 'isBeta'],
+];
+
+/** A function that sends what `compute` gives, when it differs from what it sent last. */
+function whenChanged<T>(compute: () => T, send: (value: T) => void): () => void {
+  let sent: string | null = null;
+  return () => {
+    const value = compute();
+    const text = JSON.stringify(value);
+    if (text === sent) return;
+    sent = text;
+    send(value);
+  };
 }
 
 function now(): number {
@@ -84,18 +107,30 @@ export class BridgeHost {
     });
     if (worker) {
       worker.onRelay = (message) => this.fromWorker(message);
-      let sent = '';
-      const syncPlain = () => {
-        const plain = this.plainNetwork();
-        const text = JSON.stringify(plain);
-        if (text === sent) return;
-        sent = text;
-        worker.setPlain(plain);
-      };
+      const syncPlain = whenChanged(
+        () => this.plainNetwork(),
+        (plain) => worker.setPlain(plain),
+      );
+      const syncReads = whenChanged(
+        () => this.stateReads(),
+        (reads) => worker.setReads(reads),
+      );
       settings.subscribe(syncPlain);
+      settings.subscribe(syncReads);
       heldAnswers.onChange(syncPlain);
       syncPlain();
+      syncReads();
     }
+  }
+
+  /** The answers of the reads of the panel's state, as their channels give them now. */
+  private stateReads(): HostReads {
+    const reads: HostReads = {};
+    for (const [channel, method] of STATE_READS) {
+      const call: HostCall = { containerId: '', channel, method, args: {} };
+      reads[readKey(channel, method)] = dispatchCall(call, this.context) ?? null;
+    }
+    return reads;
   }
 
   /**

@@ -4,7 +4,13 @@ import {
   backendRoundTrip,
   noConnection,
 } from './channels/network_round_trip';
-import { isRelayMessage, type PlainNetwork, type RelayFromWorker, type RelayToWorker } from './bridge_relay';
+import {
+  type HostReads,
+  isRelayMessage,
+  type PlainNetwork,
+  type RelayFromWorker,
+  type RelayToWorker,
+} from './bridge_relay';
 import { type NetworkJob, type NetworkJobDone, readJson } from './network_jobs';
 import { backendFetch, devhostSession } from './session';
 
@@ -95,6 +101,11 @@ export class NetworkWorker {
   /** The network settings the worker serves requests with, or null while the page must serve them. */
   setPlain(plain: PlainNetwork | null): void {
     this.relay({ kind: 'plain', plain });
+  }
+
+  /** What the page answers now to the reads of its state the worker may serve (see bridge_relay.ts). */
+  setReads(reads: HostReads): void {
+    this.relay({ kind: 'reads', reads });
   }
 
   private relay(message: RelayToWorker, transfer: Transferable[] = []): void {

@@ -18,14 +18,19 @@ export function backendAnswer(body: unknown, status = 200): Response {
  * crosses as a copy, both ways; so do the messages of the ports it holds (`holdsPorts`: it says it is up
  * as the worker does). `fail()` plays a worker that broke.
  */
-export function standInWorker(fetchImpl: typeof fetch, { holdsPorts = false } = {}) {
+export function standInWorker(fetchImpl: typeof fetch, { holdsPorts = false, pageLags = false } = {}) {
   const jobs: NetworkJob[] = [];
-  const toPage = (data: unknown) => {
+  const deliver = (data: unknown) => {
     if (worker.terminate.mock.calls.length > 0) return;
     worker.onmessage?.call(
       worker as unknown as Worker,
       new MessageEvent('message', { data: structuredClone(data) }),
     );
+  };
+  // `pageLags`: the page takes the worker's messages a task later, as a busy page does.
+  const toPage = (data: unknown) => {
+    if (pageLags) setTimeout(() => deliver(data), 0);
+    else deliver(data);
   };
   const relay = new BridgeRelay(toPage, () => fetchImpl);
   const worker = {
