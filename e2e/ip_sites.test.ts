@@ -5,9 +5,9 @@ import {
   devhost,
   devhostSession,
   screenshotPhone,
+  tapLocator,
   tapText,
   touchDrag,
-  touchTap,
   waitForStill,
 } from './harness';
 
@@ -15,10 +15,9 @@ import {
 
 const session = devhostSession();
 
+/** A finger tap on the first view matching `selector`, once it stands still (the screen may still slide in). */
 async function tapBox(frame: Frame, selector: string): Promise<void> {
-  const box = await frame.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  await touchTap(frame.page(), { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await tapLocator(frame.locator(selector).first());
 }
 
 /** Drags the page content up by `distance` with a finger in the middle of the phone. */
